@@ -1,0 +1,38 @@
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import Fastify, { type FastifyInstance } from 'fastify'
+import formbody from '@fastify/formbody'
+import fastifyStatic from '@fastify/static'
+import { createContext, fail } from './context.ts'
+import { registerDev } from './dev.ts'
+import { registerFaults } from './faults.ts'
+import { registerFiles } from './files.ts'
+import { families } from './routes/index.ts'
+
+export interface AppOptions {
+  distDir?: string
+  logger?: boolean
+}
+
+const defaultDist = join(import.meta.dirname, '..', 'dist')
+
+export function buildApp(options: AppOptions = {}): FastifyInstance {
+  // The logout path is sent as /api//user/loginout.
+  const app = Fastify({ logger: options.logger ?? false, routerOptions: { ignoreDuplicateSlashes: true } })
+  const ctx = createContext()
+
+  app.register(formbody)
+  registerFaults(app, ctx)
+  for (const family of families) family(app, ctx)
+  registerFiles(app, ctx)
+  registerDev(app, ctx)
+
+  const distDir = options.distDir ?? defaultDist
+  if (existsSync(distDir)) app.register(fastifyStatic, { root: distDir })
+
+  app.setNotFoundHandler((req, reply) => {
+    if (req.url.startsWith('/api/')) return reply.code(404).send(fail(404, '接口不存在'))
+    return reply.code(404).send({ error: 'not found' })
+  })
+  return app
+}

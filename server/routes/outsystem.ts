@@ -1,0 +1,6 @@
+import { endpoint, ok, type Family } from '../context.ts'
+
+export const registerOutsystem: Family = (app, ctx) => {
+  // Read before sign-in too, so it needs no session.
+  endpoint(app, 'outsystem/reminderinformationlist', () => ok(ctx.state.tips))
+}

@@ -1,0 +1,133 @@
+// The API client: the only road to the backend. Every call that is sent completes with an ApiResponse.
+import { globalData, deviceMetrics } from './globalData'
+import { isGetPageRoutes } from './navigation'
+import { showTabbar } from './tabbarMask'
+import { settings, isDevelopment } from '@/settings'
+import type { ApiResponse } from '@/types/api'
+import { reLaunch, stopPullDownRefresh } from '@/platform/navigation'
+import { request, type RequestSuccess } from '@/platform/network'
+import { clearStorageSync, getStorageSync } from '@/platform/storage'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+
+export interface RequestOptions {
+  isNeedLoading?: boolean
+  showLoading?: boolean
+  showErrorMsg?: boolean
+  headers?: Record<string, string>
+}
+
+type Data = Record<string, unknown>
+
+const LOGIN_ROUTE = 'pages/index/login'
+const BAN_ROUTE = 'pages/index/ban'
+
+export function storedToken(): string {
+  const token = getStorageSync<string>('token')
+  return typeof token === 'string' ? token : String(token)
+}
+
+export function buildAddress(path: string): string {
+  return path.includes('http') ? path : settings.websiteUrl + path
+}
+
+function relaunchUnlessOn(route: string): void {
+  if (!isGetPageRoutes(route)) reLaunch({ url: '/' + route }).catch(() => undefined)
+}
+
+// Development builds log what is sent and received; production builds log only the address.
+function logRequest(address: string, method: string, data: Data | undefined): void {
+  console.log('[http]', method, address)
+  if (isDevelopment) console.log('[http] data', data ?? {})
+}
+
+function logReply(address: string, body: unknown): void {
+  if (isDevelopment) console.log('[http] reply', address, body)
+}
+
+// A body that is not a JSON record is a failed reply, not something for callers to trip over.
+function asResponse(body: unknown): ApiResponse {
+  if (body && typeof body === 'object' && !Array.isArray(body)) return body as ApiResponse
+  return { code: -1, msg: '服务器返回数据异常', data: {} }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+async function endSession(body: ApiResponse): Promise<ApiResponse> {
+  try {
+    clearStorageSync()
+    showTabbar()
+    relaunchUnlessOn(LOGIN_ROUTE)
+  } catch {
+    await sleep(800)
+  }
+  return body
+}
+
+async function handleReply(res: RequestSuccess, options: Required<Omit<RequestOptions, 'headers'>>): Promise<ApiResponse> {
+  const body = asResponse(res.data)
+  if (res.statusCode !== 200) {
+    if (options.showErrorMsg) showToast({ title: body.msg ?? '', icon: 'none' })
+    return body
+  }
+  const code = Number(body.code)
+  if (code === 900 || code === 999) return endSession(body)
+  if (code === 48001) {
+    showTabbar()
+    relaunchUnlessOn(BAN_ROUTE)
+    return body
+  }
+  if (code !== 200 && options.showErrorMsg) showToast({ title: body.msg ?? '', icon: 'none' })
+  return body
+}
+
+function send(method: 'GET' | 'POST', path: string, data?: Data, callerOptions: RequestOptions = {}): Promise<ApiResponse> {
+  const options = { isNeedLoading: true, showLoading: false, showErrorMsg: false, ...callerOptions }
+  const header: Record<string, string> = {
+    'content-type': 'application/x-www-form-urlencoded',
+    platform: deviceMetrics.platform || '',
+    version: globalData.appVersion || '',
+    'app-type': 'app',
+    ...options.headers,
+  }
+  const address = buildAddress(path)
+  const token = storedToken()
+  if (token) {
+    header.token = token
+  } else if (options.isNeedLoading) {
+    // No session: the login page replaces the caller, whose promise is left pending.
+    if (!isGetPageRoutes(LOGIN_ROUTE)) {
+      showTabbar()
+      reLaunch({ url: '/' + LOGIN_ROUTE }).catch(() => undefined)
+    }
+    return new Promise<ApiResponse>(() => undefined)
+  }
+  if (options.showLoading) showLoading({ title: '加载中...', mask: true })
+  logRequest(address, method, data)
+  return request({ url: address, method, header, data: data ?? {} })
+    .then(
+      (res) => {
+        hideLoading()
+        logReply(address, res.data)
+        return handleReply(res, options)
+      },
+      (): ApiResponse => {
+        hideLoading()
+        showToast({ title: '当前网络较差', icon: 'none' })
+        return { code: 0, data: {} }
+      },
+    )
+    .finally(() => {
+      hideLoading()
+      stopPullDownRefresh()
+    })
+}
+
+export function post<T = any>(path: string, data?: Data, options?: RequestOptions): Promise<ApiResponse<T>> {
+  return send('POST', path, data, options)
+}
+
+export function get<T = any>(path: string, data?: Data, options?: RequestOptions): Promise<ApiResponse<T>> {
+  return send('GET', path, data, options)
+}
+
+export const http = { post, get }

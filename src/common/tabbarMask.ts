@@ -1,0 +1,35 @@
+// The mask over the tab bar, so a dialog on a tab page dims the tab bar as well.
+import { MASKED_TAB_ROUTES } from '@/pages'
+import { getCurrentPages } from '@/platform/navigation'
+import { createOverlayView, type OverlayView } from '@/platform/overlay'
+import { TABBAR_HEIGHT } from '@/platform/tabbar'
+
+let mask: OverlayView | null = null
+
+export function hideTabbar(maskClose = true, onTap?: (e: { hide: boolean }) => void): void {
+  const pages = getCurrentPages()
+  const route = pages[pages.length - 1]?.route
+  if (!route || !MASKED_TAB_ROUTES.includes(route)) return
+  mask?.close()
+  // The tab bar is ours, not native: the mask covers its height and the bottom safe area.
+  const view = createOverlayView('maskLayer', {
+    left: '0px',
+    bottom: '0px',
+    width: '100%',
+    height: `calc(${TABBAR_HEIGHT}px + env(safe-area-inset-bottom))`,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  })
+  view.addEventListener('click', () => {
+    if (!maskClose) return
+    onTap?.({ hide: true })
+    view.close()
+    if (mask === view) mask = null
+  })
+  view.show()
+  mask = view
+}
+
+export function showTabbar(): void {
+  mask?.close()
+  mask = null
+}

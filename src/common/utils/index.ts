@@ -1,0 +1,13 @@
+// Every operation pages reach as `$` + its name.
+export { dateFormat, formatDateYear } from './date'
+export { filterFormatNumber } from './number'
+export { formatRichText, replaceHtml } from './html'
+export { debounce } from './debounce'
+export { guid } from './guid'
+export { jumpLoactionHref } from './link'
+export { getUserInfo, getConfigTips, getTipsContent, getClientId } from './session'
+export { postBugToFS } from './report'
+export { textVerify } from './verify'
+export { getDyShareId } from './douyin'
+export { jumpUrl, isGetPageRoutes } from '../navigation'
+export { hideTabbar, showTabbar } from '../tabbarMask'

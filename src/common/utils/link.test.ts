@@ -1,0 +1,43 @@
+import { beforeEach, expect, it, vi } from 'vitest'
+import { openURL } from '@/platform/opener'
+import { showToast } from '@/platform/ui'
+import { jumpLoactionHref } from './link'
+
+vi.mock('@/platform/opener', () => ({ openURL: vi.fn() }))
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+
+beforeEach(() => {
+  vi.mocked(openURL).mockReset().mockResolvedValue()
+  vi.mocked(showToast).mockReset()
+})
+
+it.each([
+  ['7.43 复制打开抖音，看看【短剧】 snssdk1128://aweme/detail/723?refer=web，好看', 'snssdk1128://aweme/detail/723?refer=web'],
+  ['去看 https://v.douyin.com/abc/?', 'https://v.douyin.com/abc/'],
+  ['kwai://miniapp?appId=1 then https://a.example', 'kwai://miniapp?appId=1'],
+])('opens the first link in %j', async (text, url) => {
+  await jumpLoactionHref(text)
+  expect(openURL).toHaveBeenCalledExactlyOnceWith(url)
+  expect(showToast).not.toHaveBeenCalled()
+})
+
+it('complains when the text holds no link', async () => {
+  await jumpLoactionHref('没有链接 javascript://alert(1)')
+  expect(openURL).not.toHaveBeenCalled()
+  expect(showToast).toHaveBeenCalledExactlyOnceWith({ title: '链接参数错误', icon: 'none' })
+})
+
+it('stays silent without a link when told not to complain', async () => {
+  await jumpLoactionHref('没有链接', false)
+  expect(openURL).not.toHaveBeenCalled()
+  expect(showToast).not.toHaveBeenCalled()
+})
+
+it('only writes a console line when the link cannot be opened', async () => {
+  vi.mocked(openURL).mockRejectedValue(new Error('no app'))
+  const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+  await jumpLoactionHref('https://a.example')
+  expect(log).toHaveBeenCalledWith('===>打开失败')
+  expect(showToast).not.toHaveBeenCalled()
+  log.mockRestore()
+})

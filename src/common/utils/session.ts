@@ -1,0 +1,35 @@
+// Filling the shared state: the user record, the tip texts and the device's unique id.
+import { globalData } from '../globalData'
+import { post } from '../http'
+import { $vuex, appStore, hasTip } from '../store'
+import type { ConfigTips, Tip, UserInfo } from '@/types/api'
+import { getDeviceInfo, getSystemInfoSync } from '@/platform/device'
+import { setStorageSync } from '@/platform/storage'
+
+export function getUserInfo(): void {
+  const path = globalData.inside === 1 ? 'user/simulationindex' : 'user/index'
+  post<UserInfo>(path, {}, { showLoading: false }).then((res) => {
+    if (res.code === 200) $vuex('vuex_userInfo', res.data)
+  })
+}
+
+export async function getConfigTips(): Promise<void> {
+  const res = await post<ConfigTips>('outsystem/reminderinformationlist', {}, { isNeedLoading: false, showLoading: false })
+  if (res.code === 200) $vuex('vuex_configTips', res.data)
+}
+
+export async function getTipsContent(key: string): Promise<Tip | ''> {
+  if (!key) return ''
+  if (!hasTip(key)) await getConfigTips()
+  return hasTip(key) ? appStore.vuex_configTips[key] : ''
+}
+
+export function getClientId(): string {
+  getDeviceInfo().then(
+    (info) => setStorageSync('uuid', info.uuid),
+    (err) => console.log('getDeviceInfo failed: ' + JSON.stringify(err)),
+  )
+  const uuid = getSystemInfoSync().uuid
+  setStorageSync('uuid', uuid)
+  return uuid
+}

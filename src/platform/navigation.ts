@@ -1,0 +1,223 @@
+// The page stack. Every live page stays mounted; only the top one is visible. Tab pages stay alive
+// once opened until a relaunch. The address bar mirrors the top page.
+import { markRaw, reactive, type Component } from 'vue'
+import { EventChannel } from './events'
+
+export interface PageMeta {
+  path: string
+  title: string
+  pullDown: boolean | 'circle'
+  ownBar: boolean
+  tab: boolean
+  load: () => Promise<{ default: Component }>
+}
+
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh' | 'pageScroll'
+type Hook = (arg?: never) => unknown
+
+export type PageQuery = Record<string, string>
+
+export interface PageEntry {
+  id: number
+  route: string
+  query: PageQuery
+  meta: PageMeta
+  component: Component
+  title: string
+  refreshing: boolean
+  hooks: Record<HookName, Hook[]>
+  opener: EventChannel | null
+  scrollEl: HTMLElement | null
+  mounted: Promise<void>
+  markMounted: () => void
+}
+
+export interface NavigateOptions {
+  url: string
+  events?: Record<string, (...args: unknown[]) => void>
+}
+
+interface StackState {
+  stack: PageEntry[]
+  tabs: PageEntry[]
+}
+
+export const navState: StackState = reactive({ stack: [], tabs: [] }) as StackState
+
+const registry = new Map<string, PageMeta>()
+let tabRoutes: () => string[] = () => []
+let pageNotFound: (path: string) => void = () => undefined
+let nextId = 1
+
+export function installPages(pages: PageMeta[], options: { tabRoutes: () => string[]; onPageNotFound: (path: string) => void }): void {
+  registry.clear()
+  for (const page of pages) registry.set(page.path, page)
+  tabRoutes = options.tabRoutes
+  pageNotFound = options.onPageNotFound
+}
+
+export function isTabRoute(route: string): boolean {
+  return tabRoutes().includes(route)
+}
+
+export function parseUrl(url: string): { route: string; query: PageQuery } {
+  const [path, search = ''] = url.split(/\?(.*)/s)
+  const query: PageQuery = {}
+  for (const pair of search.split('&')) {
+    if (!pair) continue
+    const at = pair.indexOf('=')
+    // Values stay as written: a page decodes what its opener encoded.
+    if (at < 0) query[pair] = ''
+    else query[pair.slice(0, at)] = pair.slice(at + 1)
+  }
+  return { route: path.replace(/^\/+/, ''), query }
+}
+
+export function queryString(query: PageQuery): string {
+  const pairs = Object.entries(query).map(([k, v]) => `${k}=${v}`)
+  return pairs.length ? '?' + pairs.join('&') : ''
+}
+
+function fire(entry: PageEntry, name: HookName, arg?: unknown): void {
+  for (const hook of [...entry.hooks[name]]) (hook as (a: unknown) => unknown)(arg)
+}
+
+async function createEntry(url: string): Promise<PageEntry> {
+  const { route, query } = parseUrl(url)
+  const meta = registry.get(route)
+  if (!meta) {
+    pageNotFound(route)
+    throw { errMsg: `page "${route}" is not found` }
+  }
+  const component = (await meta.load()).default
+  let markMounted = () => undefined as void
+  const mounted = new Promise<void>((resolve) => (markMounted = resolve))
+  return reactive({
+    id: nextId++,
+    route,
+    query,
+    meta: markRaw(meta),
+    component: markRaw(component),
+    title: meta.title,
+    refreshing: false,
+    hooks: markRaw({ load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [], pageScroll: [] }),
+    opener: null,
+    scrollEl: null,
+    mounted,
+    markMounted,
+  }) as PageEntry
+}
+
+async function enter(entry: PageEntry): Promise<void> {
+  await entry.mounted
+  fire(entry, 'load', { ...entry.query })
+  fire(entry, 'show')
+}
+
+function unload(entry: PageEntry): void {
+  fire(entry, 'unload')
+  navState.tabs = navState.tabs.filter((t) => t !== entry)
+}
+
+export function currentPage(): PageEntry | undefined {
+  return navState.stack[navState.stack.length - 1]
+}
+
+export function getCurrentPages(): { route: string; options: PageQuery; $page: PageEntry }[] {
+  return navState.stack.map((entry) => ({ route: entry.route, options: entry.query, $page: entry }))
+}
+
+// The application may replace how pushes are made (the stack cap); the raw push stays reachable.
+let pushHandler: (options: NavigateOptions) => Promise<{ eventChannel: EventChannel }> = rawNavigateTo
+
+export function setPushHandler(handler: typeof pushHandler): void {
+  pushHandler = handler
+}
+
+export function navigateTo(options: NavigateOptions): Promise<{ eventChannel: EventChannel }> {
+  return pushHandler(options)
+}
+
+export async function rawNavigateTo({ url, events = {} }: NavigateOptions): Promise<{ eventChannel: EventChannel }> {
+  if (isTabRoute(parseUrl(url).route)) throw { errMsg: 'navigateTo:fail can not navigateTo a tabbar page' }
+  const entry = await createEntry(url)
+  const channel = new EventChannel()
+  for (const [name, fn] of Object.entries(events)) channel.on(name, fn)
+  entry.opener = channel
+  const below = currentPage()
+  navState.stack = [...navState.stack, entry]
+  if (below) fire(below, 'hide')
+  await enter(entry)
+  return { eventChannel: channel }
+}
+
+export async function redirectTo({ url }: { url: string }): Promise<void> {
+  if (isTabRoute(parseUrl(url).route)) throw { errMsg: 'redirectTo:fail can not redirectTo a tabbar page' }
+  const entry = await createEntry(url)
+  const old = currentPage()
+  navState.stack = [...navState.stack.slice(0, -1), entry]
+  if (old) unload(old)
+  await enter(entry)
+}
+
+export async function reLaunch({ url }: { url: string }): Promise<void> {
+  const entry = await createEntry(url)
+  const closing = [...navState.stack.slice().reverse(), ...navState.tabs.filter((t) => !navState.stack.includes(t))]
+  navState.stack = [entry]
+  navState.tabs = []
+  for (const old of closing) unload(old)
+  if (isTabRoute(entry.route)) navState.tabs = [entry]
+  await enter(entry)
+}
+
+export async function navigateBack({ delta = 1 }: { delta?: number } = {}): Promise<void> {
+  const count = navState.stack.length
+  if (count <= 1) throw { errMsg: 'navigateBack:fail cannot navigate back at first page.' }
+  const keep = Math.max(1, count - Math.max(1, delta))
+  const closing = navState.stack.slice(keep).reverse()
+  navState.stack = navState.stack.slice(0, keep)
+  for (const old of closing) unload(old)
+  fire(currentPage()!, 'show')
+}
+
+export async function switchTab({ url }: { url: string }): Promise<void> {
+  const { route } = parseUrl(url)
+  if (!isTabRoute(route)) throw { errMsg: 'switchTab:fail not a tabbar page' }
+  const old = currentPage()
+  let entry = navState.tabs.find((t) => t.route === route)
+  const fresh = !entry
+  if (!entry) entry = await createEntry(route)
+  const closing = navState.stack.filter((e) => !navState.tabs.includes(e)).reverse()
+  navState.stack = [entry]
+  if (fresh) navState.tabs = [...navState.tabs, entry]
+  for (const e of closing) unload(e)
+  if (old && old !== entry && navState.tabs.includes(old)) fire(old, 'hide')
+  if (fresh) await enter(entry)
+  else if (old !== entry) fire(entry, 'show')
+}
+
+export function setNavigationBarTitle({ title }: { title: string }): void {
+  const page = currentPage()
+  if (page) page.title = title
+}
+
+export function startPullDownRefresh(): void {
+  const page = currentPage()
+  if (!page || !page.meta.pullDown || page.refreshing) return
+  page.refreshing = true
+  page.scrollEl?.scrollTo({ top: 0 })
+  fire(page, 'pullDownRefresh')
+}
+
+export function stopPullDownRefresh(): void {
+  const page = currentPage()
+  if (page) page.refreshing = false
+}
+
+export function pageScrollTo({ scrollTop = 0 }: { scrollTop?: number }): void {
+  currentPage()?.scrollEl?.scrollTo({ top: scrollTop })
+}
+
+export function firePageEvent(entry: PageEntry, name: HookName, arg?: unknown): void {
+  fire(entry, name, arg)
+}

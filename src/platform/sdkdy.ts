@@ -1,0 +1,34 @@
+// The Douyin open-platform bridge. A browser cannot see the Douyin app: whether it counts as installed
+// is a build setting, and the recorder's options are kept for browser journeys to read.
+export interface RecordOptions {
+  [option: string]: unknown
+}
+
+export interface DouyinBridge {
+  initWithKey(clientKey: string): void
+  isAppInstalled(callback: (installed: number) => void): void
+  openRecordPage(options: RecordOptions, callback: (result: { errCode: number; errMsg: string }) => void): void
+}
+
+declare global {
+  interface Window {
+    __mvRecorder?: RecordOptions[]
+  }
+}
+
+export function createDouyinBridge(installed: boolean): DouyinBridge {
+  const opened: RecordOptions[] = (window.__mvRecorder = [])
+  let clientKey = ''
+  return {
+    initWithKey(key) {
+      clientKey = key
+    },
+    isAppInstalled(callback) {
+      callback(installed ? 1 : 0)
+    },
+    openRecordPage(options, callback) {
+      opened.push({ ...options, clientKey })
+      callback({ errCode: 0, errMsg: 'openRecordPage:ok' })
+    },
+  }
+}

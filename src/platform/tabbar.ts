@@ -1,0 +1,35 @@
+// The tab bar: items can be re-pointed at run time; pages may hide it (bottom sheets) and show it again.
+import { reactive } from 'vue'
+
+export interface TabItem {
+  pagePath: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export const TABBAR_HEIGHT = 50
+
+export const tabBar = reactive({
+  color: '#999999',
+  selectedColor: '#FF4D6A',
+  hidden: false,
+  list: [] as TabItem[],
+})
+
+export function setTabBarItems(items: TabItem[]): void {
+  tabBar.list = items.map((item) => ({ ...item }))
+}
+
+export function setTabBarItem({ index, ...changes }: { index: number } & Partial<TabItem>): void {
+  const item = tabBar.list[index]
+  if (item) Object.assign(item, Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined)))
+}
+
+export function hideTabBar(): void {
+  tabBar.hidden = true
+}
+
+export function showTabBar(): void {
+  tabBar.hidden = false
+}

@@ -1,0 +1,4 @@
+// Each test starts with empty local storage.
+import { beforeEach } from 'vitest'
+
+beforeEach(() => localStorage.clear())

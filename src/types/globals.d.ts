@@ -1,0 +1,21 @@
+import type { http } from '@/common/http'
+import type { $vuex, AppState } from '@/common/store'
+import type * as utils from '@/common/utils'
+import type { DouyinBridge } from '@/platform/sdkdy'
+
+type Utils = typeof utils
+type DollarUtils = { [K in keyof Utils as `$${K & string}`]: Utils[K] }
+
+declare module 'vue' {
+  interface ComponentCustomProperties extends DollarUtils {
+    $http: typeof http
+    $vuex: typeof $vuex
+    vuex_userInfo: AppState['vuex_userInfo']
+    vuex_configTips: AppState['vuex_configTips']
+    sdkdy: DouyinBridge
+    $websiteUrl: string
+    filterFormatNumber: Utils['filterFormatNumber']
+  }
+}
+
+export {}
