@@ -45,7 +45,7 @@ function register(ctx: Context, mobile: string, inviter: Promoter): Promoter {
       ucode: newUcode(ctx),
       level: 1,
       promotion_level: 0,
-      createtime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createtime: new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' }),
     },
     income: zeroFigures(),
     simulatedIncome: zeroFigures(),

@@ -42,7 +42,20 @@ function parseBody(text: string): unknown {
   }
 }
 
-export async function request({ url, method = 'GET', header = {}, data, timeout = NETWORK_TIMEOUT }: RequestOptions): Promise<RequestSuccess> {
+export type Transport = (options: RequestOptions) => Promise<RequestSuccess>
+
+// Tests swap the transport for a fake backend; the application always uses fetch.
+let transport: Transport = fetchTransport
+
+export function setTransport(fake: Transport | null): void {
+  transport = fake ?? fetchTransport
+}
+
+export function request(options: RequestOptions): Promise<RequestSuccess> {
+  return transport(options)
+}
+
+async function fetchTransport({ url, method = 'GET', header = {}, data, timeout = NETWORK_TIMEOUT }: RequestOptions): Promise<RequestSuccess> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeout)
   let target = url

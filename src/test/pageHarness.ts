@@ -1,0 +1,94 @@
+// Page tests: the real page framework in happy-dom over a fake backend (a table of path → reply).
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { installGlobals } from '@/common/globals'
+import { cappedNavigateTo } from '@/common/navigation'
+import { pageRegistry, tabBarItems } from '@/pages'
+import { settings } from '@/settings'
+import type { ApiResponse } from '@/types/api'
+import { installPages, navState, reLaunch, setPushHandler } from '@/platform/navigation'
+import { setTransport, type RequestOptions } from '@/platform/network'
+import PageStack from '@/platform/PageStack.vue'
+import { createDouyinBridge } from '@/platform/sdkdy'
+import { setStorageSync } from '@/platform/storage'
+import { setTabBarItems, tabBar } from '@/platform/tabbar'
+
+export type Params = Record<string, string>
+export type Reply = ApiResponse | ((params: Params) => ApiResponse | Promise<ApiResponse>)
+
+export interface Call {
+  path: string
+  params: Params
+  header: Record<string, string>
+}
+
+export interface FakeBackend {
+  calls: Call[]
+  // Paths called so far, in order.
+  paths(): string[]
+  // Parameters of the last call to a path.
+  last(path: string): Params | undefined
+  reply(path: string, reply: Reply): void
+}
+
+function decodeForm(data: RequestOptions['data']): Params {
+  if (!data) return {}
+  if (typeof data === 'string') {
+    try {
+      return JSON.parse(data) as Params
+    } catch {
+      return Object.fromEntries(new URLSearchParams(data))
+    }
+  }
+  return Object.fromEntries(Object.entries(data).map(([k, v]) => [k, v === null || v === undefined ? '' : String(v)]))
+}
+
+// Unknown paths answer 200 with empty data, so a test lists only the replies it cares about.
+export function fakeBackend(table: Record<string, Reply> = {}): FakeBackend {
+  const replies = new Map(Object.entries(table))
+  const calls: Call[] = []
+  setTransport(async ({ url, data, header = {} }) => {
+    const path = url.startsWith(settings.websiteUrl) ? url.slice(settings.websiteUrl.length).replace(/^\/+/, '') : url
+    const params = decodeForm(data)
+    calls.push({ path, params, header })
+    const reply = replies.get(path) ?? { code: 200, msg: 'ok', data: {} }
+    const body = typeof reply === 'function' ? await reply(params) : reply
+    return { statusCode: 200, data: structuredClone(body), header: {} }
+  })
+  return {
+    calls,
+    paths: () => calls.map((c) => c.path),
+    last: (path) => [...calls].reverse().find((c) => c.path === path)?.params,
+    reply: (path, reply) => void replies.set(path, reply),
+  }
+}
+
+let wrapper: VueWrapper | null = null
+
+// Mounts the application's page stack and opens one page; signed in unless told otherwise.
+export async function openPage(url: string, { token = 'tok-test' }: { token?: string | null } = {}): Promise<VueWrapper> {
+  if (token) setStorageSync('token', token)
+  setTabBarItems(tabBarItems)
+  installPages(pageRegistry, { tabRoutes: () => tabBar.list.map((item) => item.pagePath), onPageNotFound: () => undefined })
+  setPushHandler(cappedNavigateTo)
+  wrapper?.unmount()
+  navState.stack = []
+  navState.tabs = []
+  wrapper = mount(PageStack, {
+    attachTo: document.body,
+    global: { plugins: [{ install: (app) => installGlobals(app, createDouyinBridge(false)) }] },
+  })
+  await reLaunch({ url })
+  await settle()
+  return wrapper
+}
+
+// Lets pending replies, timers of zero length and re-renders run.
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await flushPromises()
+}
+
+// The visible page's element.
+export function topPage(w: VueWrapper) {
+  const layers = w.findAll('.page-layer').filter((l) => (l.element as HTMLElement).style.display !== 'none')
+  return layers[layers.length - 1]
+}
