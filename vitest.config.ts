@@ -7,5 +7,7 @@ export default mergeConfig(viteConfig, defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['./src/test/setup.ts'],
+    // The API client's own console lines are noise in test output.
+    onConsoleLog: (log) => !log.startsWith('[http]'),
   },
 }))

@@ -3,7 +3,13 @@ import { execFileSync } from 'node:child_process'
 import { findChromium } from './chromium.mjs'
 
 const chromium = findChromium()
-const run = (cmd, args, env = {}) => execFileSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
+function run(cmd, args, env = {}) {
+  try {
+    execFileSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
+  } catch (err) {
+    process.exit(err.status ?? 1)
+  }
+}
 
 run('npx', ['vite', 'build', '--logLevel', 'warn'])
 run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], { CHROMIUM_PATH: chromium })

@@ -2,19 +2,18 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { installGlobals } from './common/globals'
 import { installRequestHooks } from './common/hooks'
+import { sdkdy } from './common/sdk'
 import { cappedNavigateTo } from './common/navigation'
 import { postBugToFS } from './common/utils'
 import { pageRegistry, tabBarItems } from './pages'
 import { settings } from './settings'
 import { installPages, setPushHandler } from './platform/navigation'
-import { createDouyinBridge } from './platform/sdkdy'
 import { setTabBarItems, tabBar } from './platform/tabbar'
 import './styles/base.css'
 
 const app = createApp(App)
 
 // The services, the shared state, the Douyin bridge, the utilities and the number filter.
-const sdkdy = createDouyinBridge(settings.douyinInstalled)
 sdkdy.initWithKey(settings.douyinClientKey)
 installGlobals(app, sdkdy)
 

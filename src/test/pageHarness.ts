@@ -8,7 +8,7 @@ import type { ApiResponse } from '@/types/api'
 import { installPages, navState, reLaunch, setPushHandler } from '@/platform/navigation'
 import { setTransport, type RequestOptions } from '@/platform/network'
 import PageStack from '@/platform/PageStack.vue'
-import { createDouyinBridge } from '@/platform/sdkdy'
+import { sdkdy } from '@/common/sdk'
 import { setStorageSync } from '@/platform/storage'
 import { setTabBarItems, tabBar } from '@/platform/tabbar'
 
@@ -75,7 +75,7 @@ export async function openPage(url: string, { token = 'tok-test' }: { token?: st
   navState.tabs = []
   wrapper = mount(PageStack, {
     attachTo: document.body,
-    global: { plugins: [{ install: (app) => installGlobals(app, createDouyinBridge(false)) }] },
+    global: { plugins: [{ install: (app) => installGlobals(app, sdkdy) }] },
   })
   await reLaunch({ url })
   await settle()

@@ -1,0 +1,60 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Request } from 'playwright-core'
+import { startWorld, type World } from './harness'
+
+let world: World
+let requests: Request[]
+
+beforeAll(async () => {
+  world = await startWorld()
+  world.page.on('request', (r) => r.url().includes('/api/') && requests.push(r))
+})
+afterAll(() => world.close())
+beforeEach(async () => {
+  requests = []
+  await world.dev('reset', { method: 'POST' })
+  await world.page.goto(world.base + 'index.html')
+  await world.page.evaluate(() => localStorage.clear())
+})
+
+const apiPaths = () => requests.map((r) => new URL(r.url()).pathname.replace(/^\/api\//, ''))
+const storedKeys = () => world.page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('mv:')).map((k) => k.slice(3)))
+
+describe('start-up', () => {
+  it('without a token fetches the tips and not the user record', async () => {
+    const tips = world.page.waitForResponse((r) => r.url().includes('outsystem/reminderinformationlist'))
+    await world.open()
+    await world.page.waitForURL(/#\/pages\/index\/index/)
+    await tips
+    expect(apiPaths()).toContain('outsystem/reminderinformationlist')
+    expect(apiPaths()).not.toContain('user/index')
+  })
+
+  it('a launch with ?token= fetches the user record with that token', async () => {
+    const reply = world.page.waitForResponse((r) => r.url().includes('/api/user/index'))
+    await world.open('?token=tok-promoter-0001')
+    expect((await (await reply).json()).code).toBe(200)
+    const userCall = requests.find((r) => r.url().includes('/api/user/index'))!
+    expect(userCall.headers().token).toBe('tok-promoter-0001')
+    expect(await world.page.evaluate(() => localStorage.getItem('mv:token'))).toBe('"tok-promoter-0001"')
+  })
+
+  it('a 999 reply empties local storage and shows the login page', async () => {
+    await world.dev('fault', { method: 'POST', body: { path: 'user/index', code: 999 } })
+    await world.open('?token=tok-promoter-0001')
+    await world.page.waitForURL(/#\/pages\/index\/login/)
+    await expect.poll(storedKeys).toEqual([])
+  })
+
+  it('a 48001 reply shows the ban page and keeps the token', async () => {
+    await world.open('?token=tok-banned-0003')
+    await world.page.waitForURL(/#\/pages\/index\/ban/)
+    expect(await storedKeys()).toContain('token')
+  })
+
+  it('opening a page address starts the application on that page', async () => {
+    await world.open('?token=tok-promoter-0001#/pages/mine/setting')
+    await world.page.waitForSelector('.page-layer[data-route="pages/mine/setting"]')
+    expect(await world.page.locator('.system-bar-title').first().textContent()).toBe('设置')
+  })
+})

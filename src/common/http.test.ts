@@ -1,0 +1,141 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { post } from './http'
+import { globalData } from './globalData'
+import { setTransport, type RequestOptions } from '@/platform/network'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+
+const nav = vi.hoisted(() => ({ top: '' as string, reLaunch: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/navigation', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  reLaunch: nav.reLaunch,
+  stopPullDownRefresh: vi.fn(),
+  getCurrentPages: () => (nav.top ? [{ route: nav.top, options: {} }] : []),
+}))
+const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => ui)
+
+type Answer = { statusCode?: number; data?: unknown } | 'network-down'
+
+function transport(answer: Answer) {
+  const sent: RequestOptions[] = []
+  setTransport(async (options) => {
+    sent.push(options)
+    if (answer === 'network-down') throw { errMsg: 'request:fail' }
+    return { statusCode: answer.statusCode ?? 200, data: answer.data, header: {} }
+  })
+  return sent
+}
+
+const pending = Symbol('pending')
+const outcome = (promise: Promise<unknown>) => Promise.race([promise, new Promise((r) => setTimeout(() => r(pending), 20))])
+
+afterEach(() => {
+  setTransport(null)
+  nav.top = ''
+  vi.clearAllMocks()
+})
+
+describe('post', () => {
+  it('sends the identifying headers in order, then the stored token over any caller token', async () => {
+    setStorageSync('token', 'tok-abc')
+    globalData.appVersion = '2.0.1'
+    const sent = transport({ data: { code: 200, data: {} } })
+    await post('index/tasklist', { page: 1 }, { headers: { version: '9.9.9', token: 'forged' } })
+    expect(sent[0].url).toBe('/api/index/tasklist')
+    expect(sent[0].method).toBe('POST')
+    expect(Object.keys(sent[0].header!)).toEqual(['content-type', 'platform', 'version', 'app-type', 'token'])
+    expect(sent[0].header).toMatchObject({ 'content-type': 'application/x-www-form-urlencoded', version: '9.9.9', 'app-type': 'app', token: 'tok-abc' })
+    expect(sent[0].data).toEqual({ page: 1 })
+  })
+
+  it.each([
+    ['a relative path is appended to the base as plain text', 'index/tasklist', '/api/index/tasklist'],
+    ['a leading slash is kept', '/user/loginout', '/api//user/loginout'],
+    ['a path holding "http" is the whole address', 'https://other.test/x', 'https://other.test/x'],
+  ])('%s', async (_, path, address) => {
+    setStorageSync('token', 't')
+    const sent = transport({ data: { code: 200, data: {} } })
+    await post(path)
+    expect(sent[0].url).toBe(address)
+  })
+
+  it('without a token sends nothing, relaunches the login page and never settles', async () => {
+    const sent = transport({ data: { code: 200 } })
+    expect(await outcome(post('user/index'))).toBe(pending)
+    expect(sent).toHaveLength(0)
+    expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pages/index/login' })
+  })
+
+  it('without a token on the login page sends nothing and does not relaunch', async () => {
+    nav.top = 'pages/index/login'
+    const sent = transport({ data: { code: 200 } })
+    expect(await outcome(post('user/index'))).toBe(pending)
+    expect(sent).toHaveLength(0)
+    expect(nav.reLaunch).not.toHaveBeenCalled()
+  })
+
+  it('a call that needs no session goes without a token header', async () => {
+    const sent = transport({ data: { code: 200, data: {} } })
+    await post('outsystem/reminderinformationlist', {}, { isNeedLoading: false })
+    expect(sent[0].header).not.toHaveProperty('token')
+  })
+
+  it.each([900, 999])('code %i empties local storage, relaunches login and still answers', async (code) => {
+    setStorageSync('token', 't')
+    setStorageSync('uuid', 'u')
+    setStorageSync('avnotice_id', 3)
+    setStorageSync('starCooperate', 1)
+    transport({ data: { code, msg: 'expired', data: {} } })
+    expect(await post('user/index')).toMatchObject({ code })
+    expect(['token', 'uuid', 'avnotice_id', 'starCooperate'].map((k) => getStorageSync(k))).toEqual(['', '', '', ''])
+    expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pages/index/login' })
+  })
+
+  it('48001 relaunches the ban page unless it is on top, and keeps the token', async () => {
+    setStorageSync('token', 't')
+    transport({ data: { code: 48001, data: {} } })
+    await post('user/index')
+    expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pages/index/ban' })
+    nav.top = 'pages/index/ban'
+    nav.reLaunch.mockClear()
+    await post('user/index')
+    expect(nav.reLaunch).not.toHaveBeenCalled()
+    expect(getStorageSync('token')).toBe('t')
+  })
+
+  it.each([
+    ['code 500, showErrorMsg false', { data: { code: 500, msg: '失败了' } }, false, null],
+    ['code 500, showErrorMsg true', { data: { code: 500, msg: '失败了' } }, true, '失败了'],
+    ['HTTP 502 with a JSON body', { statusCode: 502, data: { msg: '网关错误' } }, true, '网关错误'],
+  ])('%s', async (_, answer, showErrorMsg, toast) => {
+    setStorageSync('token', 't')
+    transport(answer)
+    const res = await post('x/y', {}, { showErrorMsg })
+    expect(res).toEqual(answer.data)
+    if (toast) expect(ui.showToast).toHaveBeenCalledWith({ title: toast, icon: 'none' })
+    else expect(ui.showToast).not.toHaveBeenCalled()
+  })
+
+  it('a network failure toasts "当前网络较差" whatever showErrorMsg says and answers code 0', async () => {
+    setStorageSync('token', 't')
+    transport('network-down')
+    expect(await post('x/y', {}, { showErrorMsg: false })).toEqual({ code: 0, data: {} })
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '当前网络较差', icon: 'none' })
+  })
+
+  it.each([['an HTML page', '<html>502</html>'], ['a JSON list', [1, 2]], ['nothing', '']])('a body that is %s reaches the caller as a failure', async (_, body) => {
+    setStorageSync('token', 't')
+    transport({ data: body })
+    const res = await post('x/y')
+    expect(res.code).not.toBe(200)
+    expect(res.data).toEqual({})
+  })
+
+  it('shows the blocking indicator only when asked, and hides it on completion', async () => {
+    setStorageSync('token', 't')
+    transport({ data: { code: 200 } })
+    await post('x/y', {}, { showLoading: true })
+    expect(ui.showLoading).toHaveBeenCalledWith({ title: '加载中...', mask: true })
+    expect(ui.hideLoading).toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload } from './lifecycle'
+import { getCurrentPages, installPages, navigateBack, navigateTo, navState, reLaunch, startPullDownRefresh, switchTab, type PageMeta } from './navigation'
+import PageStack from './PageStack.vue'
+
+const log: string[] = []
+
+function page(path: string, flags: Partial<PageMeta> = {}): PageMeta {
+  const component = defineComponent({
+    setup() {
+      onLoad((q) => log.push(`${path} load ${JSON.stringify(q)}`))
+      onShow(() => log.push(`${path} show`))
+      onHide(() => log.push(`${path} hide`))
+      onUnload(() => log.push(`${path} unload`))
+      onReachBottom(() => log.push(`${path} bottom`))
+      onPullDownRefresh(() => log.push(`${path} pull`))
+      return () => h('div', { style: 'height: 3000px' }, path)
+    },
+  })
+  return { path, title: path, pullDown: false, ownBar: false, tab: false, load: async () => ({ default: component }), ...flags }
+}
+
+const tabs = ['tab/one', 'tab/two']
+let root: VueWrapper
+
+beforeEach(async () => {
+  installPages([page('tab/one', { tab: true }), page('tab/two', { tab: true }), page('p/list', { pullDown: true }), page('p/plain')], {
+    tabRoutes: () => tabs,
+    onPageNotFound: (path) => log.push(`missing ${path}`),
+  })
+  root = mount(PageStack, { attachTo: document.body })
+  await reLaunch({ url: '/tab/one' })
+  log.length = 0
+})
+
+afterEach(() => root.unmount())
+
+describe('page stack', () => {
+  it('hands the query as written and runs the hooks in order', async () => {
+    await navigateTo({ url: '/p/list?title=%E7%9F%AD&id=7' })
+    await navigateBack()
+    expect(log).toEqual(['tab/one hide', 'p/list load {"title":"%E7%9F%AD","id":"7"}', 'p/list show', 'p/list unload', 'tab/one show'])
+  })
+
+  it('keeps tab pages alive and closes every other page on a tab switch', async () => {
+    await switchTab({ url: '/tab/two' })
+    await navigateTo({ url: '/p/plain' })
+    log.length = 0
+    await switchTab({ url: '/tab/one' })
+    expect(log).toEqual(['p/plain unload', 'tab/one show'])
+    expect(navState.tabs.map((t) => t.route)).toEqual(['tab/one', 'tab/two'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['tab/one'])
+  })
+
+  it('reports a missing page and stays where it is', async () => {
+    await expect(navigateTo({ url: '/p/none' })).rejects.toBeTruthy()
+    expect(log).toEqual(['missing p/none'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['tab/one'])
+  })
+
+  it('fires bottom-reached once per arrival at the bottom', async () => {
+    await navigateTo({ url: '/p/plain' })
+    const el = navState.stack[1].scrollEl!
+    Object.defineProperties(el, { clientHeight: { value: 800 }, scrollHeight: { value: 3000 } })
+    const scrollTo = async (top: number) => {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+      await flushPromises()
+    }
+    await scrollTo(2190)
+    await scrollTo(2200)
+    await scrollTo(1000)
+    await scrollTo(2200)
+    expect(log.filter((l) => l.endsWith('bottom'))).toHaveLength(2)
+  })
+
+  it('refreshes by pull-down only where the page allows it', async () => {
+    await navigateTo({ url: '/p/plain' })
+    startPullDownRefresh()
+    await navigateTo({ url: '/p/list' })
+    startPullDownRefresh()
+    expect(log.filter((l) => l.endsWith('pull'))).toEqual(['p/list pull'])
+  })
+})
