@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { chooseImage, copyClipboard, phoneAuthorityAlbum, saveImageToPhotosAlbum } from './media'
+import { browserPermissions, setPermissionFacility } from '@/platform/permissions'
+
+const ui = vi.hoisted(() => ({
+  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
+  showToast: vi.fn(),
+  hideLoading: vi.fn(),
+}))
+vi.mock('@/platform/ui', () => ui)
+
+const gotoAppPermissionSetting = vi.fn()
+function refuse(refused: string[]) {
+  setPermissionFacility({
+    requestAndroidPermission: async (name) => (refused.includes(name) ? 0 : 1),
+    judgeIosPermission: () => true,
+    gotoAppPermissionSetting,
+  })
+}
+
+let clicks: HTMLAnchorElement[]
+beforeEach(() => {
+  vi.clearAllMocks()
+  clicks = []
+  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    clicks.push(this)
+  })
+})
+afterEach(() => {
+  setPermissionFacility(browserPermissions)
+  vi.restoreAllMocks()
+})
+
+const READ = 'android.permission.READ_EXTERNAL_STORAGE'
+const WRITE = 'android.permission.WRITE_EXTERNAL_STORAGE'
+
+describe('phoneAuthorityAlbum', () => {
+  it.each([
+    { refused: [], granted: true },
+    { refused: [WRITE], granted: false },
+    { refused: [READ], granted: false },
+  ])('with $refused refused answers $granted', async ({ refused, granted }) => {
+    refuse(refused)
+    expect(await phoneAuthorityAlbum()).toBe(granted)
+  })
+})
+
+describe('saveImageToPhotosAlbum', () => {
+  it('with the write permission refused fails with "权限不足", asks for settings and saves nothing', async () => {
+    refuse([WRITE])
+    const success = vi.fn()
+    const fail = vi.fn()
+    await saveImageToPhotosAlbum({ filePath: 'blob:poster', success, fail })
+    await flushPromises()
+    expect(fail).toHaveBeenCalledWith({ permission: '权限不足' })
+    expect(success).not.toHaveBeenCalled()
+    expect(ui.showModal).toHaveBeenCalledWith({ title: '提示', content: '请获取相关权限' })
+    expect(gotoAppPermissionSetting).toHaveBeenCalledTimes(1)
+    expect(clicks).toHaveLength(0)
+    expect(ui.hideLoading).toHaveBeenCalled()
+  })
+
+  it('offers a local picture as a download', async () => {
+    const success = vi.fn()
+    await saveImageToPhotosAlbum({ filePath: 'blob:http://localhost/abc', success })
+    expect(clicks.map((a) => a.getAttribute('href'))).toEqual(['blob:http://localhost/abc'])
+    expect(clicks[0].download).toMatch(/\.png$/)
+    expect(success).toHaveBeenCalledTimes(1)
+    expect(ui.hideLoading).toHaveBeenCalled()
+  })
+})
+
+describe('chooseImage', () => {
+  it('on cancel calls fail with the permission state, not success', async () => {
+    const success = vi.fn()
+    const fail = vi.fn()
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      expect(this.accept).toBe('image/*')
+      this.dispatchEvent(new Event('cancel'))
+    })
+    await chooseImage({ success, fail })
+    expect(success).not.toHaveBeenCalled()
+    expect(fail).toHaveBeenCalledWith({ permission: true })
+  })
+
+  it('hands over the picked files with their object URLs', async () => {
+    const file = new File(['x'.repeat(10)], 'a.png', { type: 'image/png' })
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:picked')
+    let capture: string | null = null
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      capture = this.getAttribute('capture')
+      Object.defineProperty(this, 'files', { value: [file] })
+      this.dispatchEvent(new Event('change'))
+    })
+    const success = vi.fn()
+    await chooseImage({ sourceType: ['camera'], success })
+    expect(capture).toBe('environment')
+    expect(success).toHaveBeenCalledWith({ tempFilePaths: ['blob:picked'], tempFiles: [{ path: 'blob:picked', size: 10, file }] })
+  })
+})
+
+describe('copyClipboard', () => {
+  it('copies the number 123 as the text "123" and says so', async () => {
+    const writeText = vi.spyOn(navigator.clipboard, 'writeText').mockResolvedValue()
+    expect(await copyClipboard(123)).toBe(true)
+    expect(writeText).toHaveBeenCalledWith('123')
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '内容已复制', icon: 'success' })
+  })
+
+  it.each([
+    { copied: true, result: true },
+    { copied: false, result: false },
+  ])('falls back to a selection copy when the clipboard refuses (execCommand $copied)', async ({ copied, result }) => {
+    vi.spyOn(navigator.clipboard, 'writeText').mockRejectedValue(new Error('denied'))
+    const exec = vi.fn(() => copied)
+    Object.defineProperty(document, 'execCommand', { value: exec, configurable: true })
+    expect(await copyClipboard('口令')).toBe(result)
+    expect(exec).toHaveBeenCalledWith('copy')
+    expect(ui.showToast).toHaveBeenCalledTimes(result ? 1 : 0)
+  })
+})

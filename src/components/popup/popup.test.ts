@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import Popup from './popup.vue'
+import { navState, type PageEntry } from '@/platform/navigation'
+import { overlays } from '@/platform/overlay'
+import { tabBar } from '@/platform/tabbar'
+
+function onPage(route: string) {
+  navState.stack = [{ route, query: {} } as unknown as PageEntry]
+}
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  navState.stack = []
+  overlays.splice(0)
+  tabBar.hidden = false
+})
+
+describe('popup', () => {
+  it('on a tab page dims the tab bar too, and a tap on that mask closes the popup', async () => {
+    onPage('pages/mine/index')
+    const wrapper = mount(Popup, { slots: { default: '<p>正文</p>' } })
+    expect(overlays.map((v) => [v.id, v.visible])).toEqual([['maskLayer', true]])
+    overlays[0].onClick?.()
+    expect(wrapper.emitted('closeClikced')).toHaveLength(1)
+    expect(overlays).toHaveLength(0)
+    expect(wrapper.emitted('close')).toBeUndefined()
+    vi.advanceTimersByTime(400)
+    expect(wrapper.emitted('close')).toHaveLength(1)
+  })
+
+  it('with maskClose false ignores taps on the backdrop and on the tab-bar mask', async () => {
+    onPage('pages/mine/index')
+    const wrapper = mount(Popup, { props: { maskClose: false } })
+    await wrapper.find('.popup-mask').trigger('click')
+    overlays[0].onClick?.()
+    vi.advanceTimersByTime(1000)
+    expect(wrapper.emitted()).not.toHaveProperty('closeClikced')
+    expect(overlays).toHaveLength(1)
+    wrapper.unmount()
+    expect(overlays).toHaveLength(0)
+  })
+
+  it('does not count taps on its content as backdrop taps', async () => {
+    const wrapper = mount(Popup, { slots: { default: '<button class="inner">选</button>' } })
+    await wrapper.find('.inner').trigger('click')
+    expect(wrapper.emitted()).not.toHaveProperty('closeClikced')
+  })
+
+  it('as a bottom sheet hides the tab bar until it has closed', async () => {
+    onPage('pages/index/index')
+    const wrapper = mount(Popup, { props: { type: 'bottom', title: '请选择', showClose: true } })
+    expect(tabBar.hidden).toBe(true)
+    expect(overlays).toHaveLength(0)
+    expect(wrapper.text()).toContain('请选择')
+    await wrapper.find('.popup-close').trigger('click')
+    expect(wrapper.emitted('closeClikced')).toHaveLength(1)
+    expect(tabBar.hidden).toBe(true)
+    vi.advanceTimersByTime(400)
+    await flushPromises()
+    expect(tabBar.hidden).toBe(false)
+    expect(wrapper.emitted('close')).toHaveLength(1)
+  })
+})
