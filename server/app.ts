@@ -5,6 +5,7 @@ import formbody from '@fastify/formbody'
 import fastifyStatic from '@fastify/static'
 import { createContext, fail } from './context.ts'
 import { registerDev } from './dev.ts'
+import { registerDevUpdate } from './devUpdate.ts'
 import { registerFaults } from './faults.ts'
 import { registerFiles } from './files.ts'
 import { families } from './routes/index.ts'
@@ -26,6 +27,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   for (const family of families) family(app, ctx)
   registerFiles(app, ctx)
   registerDev(app, ctx)
+  registerDevUpdate(app, ctx)
 
   const distDir = options.distDir ?? defaultDist
   if (existsSync(distDir)) app.register(fastifyStatic, { root: distDir })

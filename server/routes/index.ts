@@ -1,11 +1,33 @@
 import type { Family } from '../context.ts'
+import { registerAgreement } from './agreement.ts'
+import { registerKefu } from './kefu.ts'
 import { registerLogin } from './login.ts'
+import { registerLogout } from './logout.ts'
 import { registerOutsystem } from './outsystem.ts'
 import { registerUser } from './user.ts'
+import { registerAppUpdate } from './appUpdate.ts'
+import { registerCatalogue } from './catalogue.ts'
+import { registerNotices } from './notices.ts'
+import { registerTutorials } from './tutorials.ts'
+import { registerTaskDetails } from './taskDetails.ts'
+import { registerCodeword } from './codeword.ts'
+import { registerDouyin } from './douyin.ts'
+import { registerWxgzh } from './wxgzh.ts'
 
 // One entry per endpoint family; each registers its routes under /api/.
 export const families: Family[] = [
   registerLogin,
   registerUser,
   registerOutsystem,
+  registerAgreement,
+  registerLogout,
+  registerKefu,
+  registerCatalogue,
+  registerNotices,
+  registerTutorials,
+  registerAppUpdate,
+  registerTaskDetails,
+  registerCodeword,
+  registerDouyin,
+  registerWxgzh,
 ]

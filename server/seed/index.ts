@@ -1,14 +1,17 @@
+import { seedCatalogue } from './catalogue.ts'
 import { seedFiles } from './files.ts'
 import { seedInvitations, seedPromoters } from './promoters.ts'
 import { seedTips } from './tips.ts'
 
 // A fresh copy of everything the development backend remembers; each call builds new records.
 export function seedState() {
+  const catalogue = seedCatalogue()
   return {
     promoters: seedPromoters(),
     invitations: seedInvitations(),
     tips: seedTips(),
-    files: seedFiles(),
+    files: new Map([...seedFiles(), ...catalogue.files]),
+    ...catalogue.state,
   }
 }
 

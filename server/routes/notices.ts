@@ -1,0 +1,57 @@
+import type { TaskNotice } from '../../src/types/task.ts'
+import { endpoint, fail, ok, type Family } from '../context.ts'
+import { numberParam, pageOf, pageSize } from './paging.ts'
+import { publicAddress } from './address.ts'
+
+export const registerNotices: Family = (app, ctx) => {
+  // The scrolling lines of a task home: its platform announcements.
+  endpoint(app, 'system/tasknoticelist', (params, req, reply) => {
+    if (!ctx.requireUser(req, reply)) return
+    const taskType = numberParam(params.task_type, 1)
+    return ok(ctx.state.notices.filter((n) => n.type === 1 && n.task_type === taskType).map(({ id, title }): TaskNotice => ({ id, title })))
+  })
+
+  endpoint(app, 'system/systemnoticelist', (params, req, reply) => {
+    const me = ctx.requireUser(req, reply)
+    if (!me) return
+    const kind = numberParam(params.type, 2)
+    const read = ctx.state.noticeReads.get(me.user.id) ?? new Set<number>()
+    const notices = ctx.state.notices.filter((n) => n.type === kind)
+    return ok(pageOf(notices, params.page, pageSize(params.page_size, 15)).map((n) => ({
+      id: n.id,
+      createtime: n.createtime,
+      title: n.title,
+      desc: n.desc,
+      is_read: read.has(n.id) ? 1 : 0,
+      jump_type: n.jump_type,
+      link: publicAddress(req, n.link),
+    })))
+  })
+
+  endpoint(app, 'system/noticeread', ({ notice_id }, req, reply) => {
+    const me = ctx.requireUser(req, reply)
+    if (!me) return
+    const notice = ctx.state.notices.find((n) => n.id === numberParam(notice_id))
+    if (!notice) return fail(400, '通知不存在')
+    const read = ctx.state.noticeReads.get(me.user.id) ?? new Set<number>()
+    read.add(notice.id)
+    ctx.state.noticeReads.set(me.user.id, read)
+    return ok({})
+  })
+
+  endpoint(app, 'system/noticeinfo', ({ id }, req, reply) => {
+    if (!ctx.requireUser(req, reply)) return
+    const notice = ctx.state.notices.find((n) => n.id === numberParam(id))
+    if (!notice) return fail(400, '通知不存在')
+    return ok({ title: notice.title, content: notice.content })
+  })
+
+  endpoint(app, 'system/balltasknotice', (params, req, reply) => {
+    if (!ctx.requireUser(req, reply)) return
+    const taskType = numberParam(params.task_type, 1)
+    const notice = ctx.state.popupNotices.find((n) => n.task_type === taskType)
+    if (!notice) return fail(400, '暂无公告')
+    const { id, title, content, page_type, eject_times, notice_type, jump_type, link, button_txt } = notice
+    return ok({ id, title, content, page_type, eject_times, notice_type, jump_type, link: publicAddress(req, link), button_txt })
+  })
+}

@@ -1,0 +1,113 @@
+import type { FastifyRequest } from 'fastify'
+import type { AuthorisedDouyinAccount, TaskInfo } from '../../src/types/task.ts'
+import { endpoint, fail, ok, type Family } from '../context.ts'
+import type { Task } from '../seed/tasks.ts'
+import { landingAddress } from '../seed/tasks.ts'
+import type { Theatre } from '../seed/theatres.ts'
+import { publicAddress } from './address.ts'
+import { findTask, listItem } from './catalogue.ts'
+
+const RECOMMENDED = 6
+const NO_TASK = '任务不存在或已下架'
+
+function commonInfo(task: Task, theatre: Theatre | undefined, req: FastifyRequest): TaskInfo {
+  return {
+    id: task.id,
+    platform: task.platform,
+    title: task.title,
+    image: task.image,
+    project_id: task.project_id,
+    project_title: theatre?.title ?? '',
+    project_image: theatre?.image ?? '',
+    onlinetime: task.onlinetime,
+    episodes: task.episodes,
+    status_pack: task.status_pack,
+    author_name: task.author_name,
+    start_promotion_number: task.start_promotion_number,
+    desc: task.desc,
+    introduction: task.introduction,
+    promotional_materials: task.promotional_materials,
+    appid: task.appid,
+    path: publicAddress(req, task.path),
+    source: task.source,
+    mount_status: task.mount_status,
+    codeword_status: task.codeword_status,
+    video_status: task.video_status,
+    share_title: task.share_title,
+    introduce: task.introduce,
+  }
+}
+
+function ordinaryInfo(task: Task): Partial<TaskInfo> {
+  const { first_rate, cps_status, cps_self_rate, cpm_status, cpm_self_rate } = task
+  return { first_rate, cps_status, cps_self_rate, cpm_status, cpm_self_rate }
+}
+
+// Same family and channel, the task's own theatre first, then the most promoted.
+function recommended(tasks: Task[], task: Task): Task[] {
+  return tasks
+    .filter((t) => t.id !== task.id && t.task_type === task.task_type && t.wechat_type === task.wechat_type && t.platform === task.platform)
+    .sort((a, b) => Number(b.project_id === task.project_id) - Number(a.project_id === task.project_id) || b.start_promotion_number - a.start_promotion_number)
+    .slice(0, RECOMMENDED)
+}
+
+export const registerTaskDetails: Family = (app, ctx) => {
+  const theatreOf = (task: Task) => ctx.state.theatres.find((t) => t.id === task.project_id)
+
+  endpoint(app, 'task/taskinfo', ({ task_id }, req, reply) => {
+    if (!ctx.requireUser(req, reply)) return
+    const task = findTask(ctx.state.tasks, task_id)
+    if (!task) return fail(400, NO_TASK)
+    const info: TaskInfo = { ...commonInfo(task, theatreOf(task), req), ...ordinaryInfo(task) }
+    return ok(info)
+  })
+
+  // The promotion-plan variant: the plan's own shares, subsidies and recorder extras.
+  endpoint(app, 'task/taskxtinfo', ({ task_id }, req, reply) => {
+    if (!ctx.requireUser(req, reply)) return
+    const task = findTask(ctx.state.tasks, task_id)
+    if (!task) return fail(400, NO_TASK)
+    const info: TaskInfo = { ...commonInfo(task, theatreOf(task), req), mount_type: task.mount_type, ...(task.plan ?? ordinaryInfo(task)) }
+    return ok(info)
+  })
+
+  endpoint(app, 'task/taskrecommendlist', ({ task_id }, req, reply) => {
+    if (!ctx.requireUser(req, reply)) return
+    const task = findTask(ctx.state.tasks, task_id)
+    if (!task) return fail(400, NO_TASK)
+    return ok(recommended(ctx.state.tasks, task).map(listItem))
+  })
+
+  endpoint(app, 'task/getdylist', (_params, req, reply) => {
+    const me = ctx.requireUser(req, reply)
+    if (!me) return
+    return ok(ctx.state.douyinAccounts
+      .filter((a) => a.user_id === me.user.id)
+      .map(({ avatar, nickname, douyin_id, status }): AuthorisedDouyinAccount => ({ avatar, nickname, douyin_id, status })))
+  })
+
+  // The promotion link of a task for this promoter; the h5 form opens the web player.
+  for (const [path, suffix] of [['task/getqrcode', ''], ['task/getqrcodeh5', '&mode=h5']]) {
+    endpoint(app, path, ({ task_id }, req, reply) => {
+      const me = ctx.requireUser(req, reply)
+      if (!me) return
+      const task = findTask(ctx.state.tasks, task_id)
+      if (!task) return fail(400, NO_TASK)
+      return ok(publicAddress(req, `${landingAddress(task.id)}?u=${me.user.ucode}${suffix}`))
+    })
+  }
+
+  // A promoter counts once among a task's promoters, however often the jump is used.
+  endpoint(app, 'task/addnumber', ({ task_id }, req, reply) => {
+    const me = ctx.requireUser(req, reply)
+    if (!me) return
+    const task = findTask(ctx.state.tasks, task_id)
+    if (!task) return fail(400, NO_TASK)
+    const key = `${me.user.id}:${task.id}`
+    if (!ctx.state.promoting.has(key)) {
+      ctx.state.promoting.add(key)
+      task.start_promotion_number += 1
+    }
+    return ok({})
+  })
+}
