@@ -5,6 +5,7 @@ import formbody from '@fastify/formbody'
 import fastifyStatic from '@fastify/static'
 import { createContext, fail } from './context.ts'
 import { registerDev } from './dev.ts'
+import { registerDevBench } from './devBench.ts'
 import { registerDevUpdate } from './devUpdate.ts'
 import { registerFaults } from './faults.ts'
 import { registerFiles } from './files.ts'
@@ -28,6 +29,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   registerFiles(app, ctx)
   registerDev(app, ctx)
   registerDevUpdate(app, ctx)
+  registerDevBench(app, ctx)
 
   const distDir = options.distDir ?? defaultDist
   if (existsSync(distDir)) app.register(fastifyStatic, { root: distDir })
