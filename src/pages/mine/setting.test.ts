@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fakeBackend, openPage, settle, topPage } from '@/test/pageHarness'
+import { navigateBack, navState } from '@/platform/navigation'
+import { getStorageKeys, setStorageSync } from '@/platform/storage'
+
+afterEach(() => vi.useRealTimers())
+
+const KEPT = ['token', 'uuid', 'avnotice_id', 'novel_id', 'starCooperate']
+
+describe('settings', () => {
+  it('each row opens its page', async () => {
+    fakeBackend()
+    const w = await openPage('/pages/mine/setting')
+    const rows = topPage(w).findAll('.setting-row')
+    expect(rows.map((r) => r.text())).toEqual(['投诉建议', '服务协议', '隐私政策', '关于我们'])
+    const opened: string[] = []
+    for (const row of rows) {
+      await row.trigger('click')
+      await vi.waitFor(() => expect(navState.stack).toHaveLength(2))
+      const { route, query } = navState.stack[1]
+      opened.push(route + (query.id ? `?id=${query.id}` : ''))
+      await navigateBack()
+    }
+    expect(opened).toEqual(['pages/mine/tousu', 'pages/mine/xieyi?id=7', 'pages/mine/xieyi?id=5', 'pages/mine/xieyi?id=9'])
+  })
+
+  it.each([
+    { name: 'a confirmed sign-out clears every stored key after 500 ms', code: 200, toast: '退出成功', keys: [] as string[] },
+    { name: 'a refused sign-out keeps the user signed in', code: 500, toast: '', keys: KEPT },
+  ])('$name', async ({ code, toast, keys }) => {
+    vi.useFakeTimers()
+    const backend = fakeBackend({ 'user/loginout': { code, msg: '', data: {} } })
+    const w = await openPage('/pages/mine/setting', { token: 'tok-1' })
+    for (const key of KEPT.slice(1)) setStorageSync(key, 'x')
+    await topPage(w).find('.setting-logout').trigger('click')
+    await settle()
+    expect(backend.calls.at(-1)).toMatchObject({ path: 'user/loginout', header: { token: 'tok-1' } })
+    expect(topPage(w).find('.toast-tip').exists() ? topPage(w).find('.toast-tip').text() : '').toBe(toast)
+    await vi.advanceTimersByTimeAsync(499)
+    expect(getStorageKeys().sort()).toEqual([...KEPT].sort())
+    await vi.advanceTimersByTimeAsync(1)
+    await settle()
+    expect(getStorageKeys().sort()).toEqual([...keys].sort())
+    if (code === 200) await vi.waitFor(() => expect(navState.stack.map((p) => p.route)).not.toContain('pages/mine/setting'))
+    else expect(navState.stack.map((p) => p.route)).toEqual(['pages/mine/setting'])
+  })
+})

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest'
+import { fakeBackend, openPage, topPage } from '@/test/pageHarness'
+import { navState } from '@/platform/navigation'
+
+const agreement = { code: 200, msg: '', data: { title: '隐私政策', content: '<p>我们收集的信息</p>' } }
+
+describe('agreement page', () => {
+  it.each([
+    { name: 'type 1 (no type) signed out', url: '/pages/mine/xieyi?id=5', token: null, path: 'common/agreement', params: { type: '5' } },
+    { name: 'type 2 with a session', url: '/pages/mine/xieyi?type=2&id=12', token: 'tok-1', path: 'user/agreementdetail', params: { id: '12' } },
+  ])('$name asks $path and takes its title', async ({ url, token, path, params }) => {
+    const backend = fakeBackend({ [path]: agreement })
+    const w = await openPage(url, { token })
+    expect(backend.calls).toHaveLength(1)
+    expect(backend.calls[0]).toMatchObject({ path, params })
+    expect(backend.calls[0].header.token).toBe(token ?? undefined)
+    expect(navState.stack[0].title).toBe('隐私政策')
+    expect(topPage(w).find('.rich-text').text()).toBe('我们收集的信息')
+  })
+
+  it('a refused lookup leaves the page empty and untitled', async () => {
+    fakeBackend({ 'common/agreement': { code: 400, msg: '协议不存在', data: {} } })
+    const w = await openPage('/pages/mine/xieyi?id=3', { token: null })
+    expect(navState.stack[0].title).toBe('')
+    expect(topPage(w).find('.rich-text').text()).toBe('')
+  })
+
+  it('shows pasted editor HTML without anything that could run', async () => {
+    const content = [
+      '<p><img src="/files/a.svg" onerror="alert(1)"></p><p>平台介绍</p>',
+      '<script>alert(2)</script><style>p{display:none}</style>',
+      '<p><a href="javascript:alert(3)">联系我们</a><a href="https://www.morvane.cn" onclick="alert(4)">官网</a></p>',
+    ].join('')
+    fakeBackend({ 'common/agreement': { code: 200, msg: '', data: { title: '关于我们', content } } })
+    const w = await openPage('/pages/mine/xieyi?id=9', { token: null })
+    const view = topPage(w).find('.rich-text')
+    expect(view.text()).toBe('平台介绍联系我们官网')
+    expect(view.findAll('script, style')).toHaveLength(0)
+    expect(view.find('img').attributes()).toMatchObject({ src: '/files/a.svg', class: 'html-image' })
+    expect(view.find('img').attributes('onerror')).toBeUndefined()
+    expect(view.findAll('a').map((a) => a.attributes('onclick'))).toEqual([undefined, undefined])
+  })
+})
