@@ -1,7 +1,8 @@
 import { buildApp } from './app.ts'
 
 const port = Number(process.env.PORT || 8080)
-const app = buildApp()
+// DIST_DIR serves another build of the app (parallel checks build elsewhere).
+const app = buildApp({ distDir: process.env.DIST_DIR })
 
 try {
   await app.listen({ host: '127.0.0.1', port })
