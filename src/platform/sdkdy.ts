@@ -1,5 +1,6 @@
 // The Douyin open-platform bridge. A browser cannot see the Douyin app: whether it counts as installed
-// is a build setting, and the recorder's options are kept for browser journeys to read.
+// is a build setting (which a browser journey may override through `__mvDouyinInstalled`), and the
+// recorder's options are kept for journeys to read.
 export interface RecordOptions {
   [option: string]: unknown
 }
@@ -13,6 +14,7 @@ export interface DouyinBridge {
 declare global {
   interface Window {
     __mvRecorder?: RecordOptions[]
+    __mvDouyinInstalled?: boolean
   }
 }
 
@@ -24,7 +26,7 @@ export function createDouyinBridge(installed: boolean): DouyinBridge {
       clientKey = key
     },
     isAppInstalled(callback) {
-      callback(installed ? 1 : 0)
+      callback((window.__mvDouyinInstalled ?? installed) ? 1 : 0)
     },
     openRecordPage(options, callback) {
       opened.push({ ...options, clientKey })

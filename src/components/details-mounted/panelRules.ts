@@ -1,0 +1,140 @@
+// What the promotion panel offers, decided by the page variant, the platform and the task's option fields.
+// Fields arrive as numbers or as numeric text, so every comparison goes through Number.
+import type { TutorialVideo } from '@/common/tutorialVideo'
+
+export interface PanelTask {
+  platform?: number | string
+  mount_status?: number | string
+  mount_type?: number | string
+  codeword_status?: number | string
+  video_status?: number | string
+}
+
+export interface PanelInputs {
+  typeTabs: number | string
+  platform: number | string
+  taskType: number | string
+  info: PanelTask
+}
+
+export const is = (value: unknown, expected: number) => value !== undefined && value !== null && value !== '' && Number(value) === expected
+const isPlan = (ctx: PanelInputs) => is(ctx.typeTabs, 1)
+
+export interface PanelLabel {
+  value: 0 | 1
+  text: string
+  /** The "抖音版本26.5以上" hint sits inside this label. */
+  versionHint?: boolean
+}
+
+export function panelLabels(ctx: PanelInputs): PanelLabel[] {
+  const { info } = ctx
+  if (isPlan(ctx)) {
+    const mountType = Number(info.mount_type)
+    const labels: PanelLabel[] = []
+    if (mountType === 2 || mountType === 3) labels.push({ value: 0, text: '直接挂载', versionHint: true })
+    if (mountType === 1 || mountType === 3) labels.push({ value: 1, text: '推广计划挂载' })
+    return labels
+  }
+  if (is(ctx.platform, 3)) {
+    const labels: PanelLabel[] = [{ value: 0, text: '私域推广' }]
+    if (is(info.video_status, 1)) labels.push({ value: 1, text: '视频号推广' })
+    return labels
+  }
+  const labels: PanelLabel[] = [{ value: 0, text: '挂载推广' }]
+  if (!is(info.codeword_status, 0)) labels.push({ value: 1, text: '口令推广' })
+  return labels
+}
+
+/** The plan's "推广计划挂载" label always looks selected. */
+export function labelSelected(ctx: PanelInputs, label: PanelLabel, selected: number): boolean {
+  return label.value === selected || (isPlan(ctx) && label.value === 1)
+}
+
+export type PanelBody =
+  | { kind: 'blocks'; qr: boolean; jump: boolean }
+  | { kind: 'codeword' }
+  // WeChat bodies: private-domain posters and the video-channel article link.
+  | { kind: 'wxPosters' }
+  | { kind: 'wxArticle' }
+
+export function panelBody(ctx: PanelInputs, selected: number): PanelBody {
+  const { info } = ctx
+  if (isPlan(ctx)) {
+    const both = selected === 1 && is(info.mount_type, 3)
+    return { kind: 'blocks', qr: both, jump: true }
+  }
+  if (is(ctx.platform, 3)) return { kind: selected === 1 ? 'wxArticle' : 'wxPosters' }
+  if (selected === 1) return { kind: 'codeword' }
+  return { kind: 'blocks', qr: !is(info.mount_status, 2), jump: !is(info.mount_status, 1) }
+}
+
+export function platformText(platform: number | string): string {
+  if (is(platform, 3)) return '微信'
+  if (is(platform, 2)) return '快手'
+  return '抖音'
+}
+
+export interface MountedText {
+  title: string
+  desc: string
+  button: string
+}
+
+export function mountedText(platform: number | string, info: PanelTask): MountedText {
+  if (is(platform, 1)) {
+    return { title: '打开抖音推广', desc: is(info.mount_status, 6) ? '跳转小程序推广' : '点击直接唤起抖音推广', button: '直接推广' }
+  }
+  if (is(platform, 2)) return { title: '打开快手推广', desc: '进入小程序点拍摄器推广', button: '直接推广' }
+  if (is(platform, 4)) return { title: '拍抖音推广', desc: '调起抖音拍摄器推广', button: '去拍摄' }
+  return { title: '', desc: '', button: '' }
+}
+
+// The order in which the panel asks for them.
+export const TUTORIAL_KEYS = [
+  'dy_details_wordvideo',
+  'ks_details_wordvideo',
+  'dy_details_mountvideo',
+  'ks_details_mountvideo',
+  'dy_novel_details_wordvideo',
+  'ks_novel_details_wordvideo',
+  'dy_novel_details_mountvideo',
+  'ks_novel_details_mountvideo',
+  'wx_details_video_id_video',
+  'wx_details_private_sphere_video',
+  'miniapp_details_video',
+  'miniapp_novel_details_video',
+  'miniapp_direct_mount',
+  'miniapp_novel_direct_mount',
+] as const
+
+export type TutorialKey = (typeof TUTORIAL_KEYS)[number]
+
+// [family][selected] → key per platform (1 Douyin, 2 Kuaishou, 3 WeChat, 4 plan).
+const TUTORIALS: Record<'drama' | 'novel', [Record<number, TutorialKey>, Record<number, TutorialKey>]> = {
+  drama: [
+    { 1: 'dy_details_mountvideo', 2: 'ks_details_mountvideo', 3: 'wx_details_private_sphere_video', 4: 'miniapp_direct_mount' },
+    { 1: 'dy_details_wordvideo', 2: 'ks_details_wordvideo', 3: 'wx_details_video_id_video', 4: 'miniapp_details_video' },
+  ],
+  novel: [
+    { 1: 'dy_novel_details_mountvideo', 2: 'ks_novel_details_mountvideo', 4: 'miniapp_novel_direct_mount' },
+    { 1: 'dy_novel_details_wordvideo', 2: 'ks_novel_details_wordvideo', 4: 'miniapp_novel_details_video' },
+  ],
+}
+
+export function tutorialKey(ctx: PanelInputs, selected: number): TutorialKey | undefined {
+  const family = is(ctx.taskType, 1) ? 'drama' : 'novel'
+  return TUTORIALS[family][selected === 1 ? 1 : 0][Number(ctx.platform)]
+}
+
+export function tutorialVideoText(ctx: PanelInputs, selected: number): string {
+  const second = selected === 1
+  if (isPlan(ctx)) return second ? '点击查看如何进行推广计划挂载' : '点击查看如何直接挂载'
+  if (is(ctx.platform, 3)) return second ? '点击查看如何视频号推广' : '点击查看如何私域推广'
+  return second ? '查看如何进行口令推广' : '点击查看如何推广任务'
+}
+
+export function isVideoSet(record: TutorialVideo | undefined): boolean {
+  const flag = record?.is_video
+  return flag !== undefined && flag !== null && flag !== false && flag !== '' && flag !== 0 && flag !== '0'
+}

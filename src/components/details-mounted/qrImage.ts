@@ -1,0 +1,81 @@
+// The promotion link's QR code: encoded by `qrcode`, drawn onto the panel's canvas with the platform's
+// picture in the middle, and handed out as a local JPEG file (an object URL).
+import QRCode from 'qrcode'
+import { getImageInfo } from '@/platform/media'
+
+export const QR_SIZE = 200
+export const QR_MARGIN = 10
+export const CENTRE_SIZE = 25
+export const CENTRE_RADIUS = 4
+const BACKGROUND = '#fff'
+
+export interface QrCell {
+  x: number
+  y: number
+  w: number
+  h: number
+}
+
+// Dark modules as whole-pixel squares, so neighbouring modules meet without seams.
+export function qrCells(text: string, size = QR_SIZE, margin = QR_MARGIN): QrCell[] {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'H' })
+  const n = modules.size
+  const edge = (i: number) => Math.round(margin + (i * (size - 2 * margin)) / n)
+  const cells: QrCell[] = []
+  for (let row = 0; row < n; row++) {
+    for (let col = 0; col < n; col++) {
+      if (!modules.get(row, col)) continue
+      cells.push({ x: edge(col), y: edge(row), w: edge(col + 1) - edge(col), h: edge(row + 1) - edge(row) })
+    }
+  }
+  return cells
+}
+
+function loadImage(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    img.onload = () => resolve(img)
+    img.onerror = () => reject(new Error('image failed: ' + src))
+    img.src = src
+  })
+}
+
+function drawCentre(ctx: CanvasRenderingContext2D, img: HTMLImageElement): void {
+  const at = (QR_SIZE - CENTRE_SIZE) / 2
+  ctx.save()
+  ctx.beginPath()
+  ctx.roundRect(at, at, CENTRE_SIZE, CENTRE_SIZE, CENTRE_RADIUS)
+  ctx.clip()
+  ctx.drawImage(img, at, at, CENTRE_SIZE, CENTRE_SIZE)
+  ctx.restore()
+}
+
+async function draw(canvas: HTMLCanvasElement, text: string, centre: string): Promise<string> {
+  const ctx = canvas.getContext('2d')
+  if (!ctx) throw new Error('no 2d context')
+  canvas.width = QR_SIZE
+  canvas.height = QR_SIZE
+  ctx.fillStyle = BACKGROUND
+  ctx.fillRect(0, 0, QR_SIZE, QR_SIZE)
+  ctx.fillStyle = '#000'
+  for (const c of qrCells(text)) ctx.fillRect(c.x, c.y, c.w, c.h)
+  if (centre) drawCentre(ctx, await loadImage((await getImageInfo({ src: centre })).path))
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92))
+  if (!blob) throw new Error('export failed')
+  return URL.createObjectURL(blob)
+}
+
+// One canvas: overlapping requests draw and export one after the other.
+let queue: Promise<unknown> = Promise.resolve()
+
+export function createQrImage(canvas: HTMLCanvasElement, text: string, centre = ''): Promise<string> {
+  const run = queue.then(() => draw(canvas, text, centre))
+  queue = run.catch(() => undefined)
+  return run
+}
+
+export function qrCentreImage(platform: unknown): string {
+  if (Number(platform) === 1) return '/static/index/qr-dy-icon.jpeg'
+  if (Number(platform) === 2) return '/static/index/qr-ks-icon.jpeg'
+  return ''
+}

@@ -1,0 +1,43 @@
+// The promoter's codeword for the task's theatre, with the guide texts that come with it.
+import { post } from '@/common/http'
+import { debounce } from '@/common/utils'
+import type { PanelContext } from './panelState'
+
+const CODEWORD_MARK = 'xxx(自己的口令)'
+const CODEWORD_WAIT_MS = 1000
+
+interface CodewordReply {
+  codeword?: string
+  txt_guide?: string[]
+}
+
+export function useCodeword({ props, state, toast }: PanelContext) {
+  async function requestCodeWord(is_get: 0 | 1): Promise<void> {
+    const res = await post<CodewordReply>('codeword/getcode', { project_id: props.info.project_id, task_id: props.taskId, is_get })
+    if (res.code !== 200) {
+      toast(res.msg ?? '')
+      state.codeWord = ''
+      return
+    }
+    const texts = Array.isArray(res.data?.txt_guide) ? res.data.txt_guide.map(String) : []
+    state.codeWord = String(res.data?.codeword ?? '')
+    state.textGuideCodeArr = texts
+    state.curTextIndex = 0
+    state.curText = texts[0] ?? ''
+  }
+
+  /** 0 on the task's arrival, 1 for a new random codeword; only the last call within the wait is sent. */
+  function getCodeWord(is_get: 0 | 1): void {
+    debounce(() => requestCodeWord(is_get), CODEWORD_WAIT_MS)()
+  }
+
+  function clickTextChange(): void {
+    const texts = state.textGuideCodeArr
+    if (!texts.length) return
+    state.curTextIndex = (state.curTextIndex + 1) % texts.length
+    const text = texts[state.curTextIndex]
+    state.curText = state.codeWord ? text.replace(CODEWORD_MARK, state.codeWord) : text
+  }
+
+  return { getCodeWord, clickTextChange }
+}

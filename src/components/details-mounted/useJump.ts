@@ -1,0 +1,53 @@
+// The jump block: into Douyin's recorder, a mini-program by deep link, or the promotion plan's link.
+import { post } from '@/common/http'
+import { sdkdy } from '@/common/sdk'
+import { getDyShareId, jumpLoactionHref } from '@/common/utils'
+import type { RecordOptions } from '@/platform/sdkdy'
+import { douyinMiniProgramLink, kuaishouMiniProgramLink } from './deepLinks'
+import { is } from './panelRules'
+import { cooperateFirst, type PanelContext } from './panelState'
+
+export function useJump({ props, state, toast }: PanelContext) {
+  function addTaskNumber(): void {
+    post('task/addnumber', { task_id: props.taskId }, { showLoading: false, showErrorMsg: false })
+  }
+
+  // The recorder opens with the task's mini-program card attached; the plan's direct mount adds its extras.
+  function openRecorder(planExtras: boolean): void {
+    sdkdy.isAppInstalled(async (installed) => {
+      if (installed !== 1) {
+        toast('请先安装抖音App')
+        return
+      }
+      const { info } = props
+      const options: RecordOptions = {
+        state: await getDyShareId(info.id ?? ''),
+        microAppInfo: { appId: info.appid ?? '', appTitle: info.share_title ?? '', description: info.introduce || '', appUrl: info.path ?? '' },
+      }
+      if (planExtras) options.extras = { micro_app_task_id: info.task_id, agent_client_key: info.client_key }
+      options.hashtags = []
+      sdkdy.openRecordPage(options, (result) => console.log('openRecordPage', JSON.stringify(result)))
+    })
+  }
+
+  function clickJumpReceive(): void {
+    addTaskNumber()
+    const { info } = props
+    if (is(props.platform, 1)) {
+      if (is(info.mount_status, 6)) jumpLoactionHref(douyinMiniProgramLink(info.appid, info.path))
+      else openRecorder(false)
+    } else if (is(props.platform, 2)) {
+      jumpLoactionHref(kuaishouMiniProgramLink(info.appid, info.path, info.source))
+    } else if (is(props.platform, 4)) {
+      if (!cooperateFirst(state)) jumpLoactionHref(state.qrCodeDataPath)
+    }
+  }
+
+  /** Plan variant: the plan mount goes as above, the direct mount straight to the recorder. */
+  function clickJumpReceiveMini(): void {
+    if (state.selected === 1) clickJumpReceive()
+    else openRecorder(true)
+  }
+
+  return { clickJumpReceive, clickJumpReceiveMini }
+}

@@ -1,0 +1,63 @@
+// The QR code of the task's promotion link: fetched, drawn, previewed and saved.
+import { nextTick, onBeforeUnmount, type Ref } from 'vue'
+import { post } from '@/common/http'
+import { copyClipboard, saveImageToPhotosAlbum } from '@/common/utils/media'
+import { hideLoading, showLoading } from '@/platform/ui'
+import { is } from './panelRules'
+import { cooperateFirst, type PanelContext } from './panelState'
+import { createQrImage, qrCentreImage } from './qrImage'
+
+/** 1: draw only; 2: open the preview once drawn. */
+export type QrMode = 1 | 2
+
+export function useQrCode({ props, state, toast }: PanelContext, canvas: Ref<HTMLCanvasElement | null>) {
+  // The rendered file is an object URL; the one it replaces is let go.
+  function setQrCode(file: string): void {
+    if (state.qrCode) URL.revokeObjectURL(state.qrCode)
+    state.qrCode = file
+  }
+  onBeforeUnmount(() => setQrCode(''))
+
+  async function getQrcode(mode: QrMode): Promise<void> {
+    const path = is(props.info.mount_status, 5) ? 'task/getqrcodeh5' : 'task/getqrcode'
+    const res = await post<string>(path, { task_id: props.taskId })
+    if (res.code !== 200) return
+    state.qrCodeDataPath = String(res.data ?? '')
+    await nextTick()
+    try {
+      if (!canvas.value) throw new Error('no canvas')
+      setQrCode(await createQrImage(canvas.value, state.qrCodeDataPath, qrCentreImage(props.info.platform)))
+      state.isQrCodeShow = mode === 2
+    } catch {
+      console.log('canvas=>tempath失败')
+    } finally {
+      hideLoading()
+    }
+  }
+
+  function codeQrPopShow(): void {
+    if (state.qrCode) state.isQrCodeShow = true
+    else getQrcode(2)
+  }
+
+  /** 1: from the QR block; 2: from the preview, which never asks about cooperation. */
+  function clickDownCode(mode: QrMode): void {
+    if (mode === 1 && is(props.platform, 4) && cooperateFirst(state)) return
+    if (!state.qrCode) {
+      toast('保存失败')
+      return
+    }
+    showLoading({ title: '保存中' })
+    saveImageToPhotosAlbum({
+      filePath: state.qrCode,
+      success: () => toast('保存成功'),
+      fail: () => toast('保存失败'),
+    })
+  }
+
+  function copyLink(): void {
+    copyClipboard(state.qrCodeDataPath)
+  }
+
+  return { getQrcode, codeQrPopShow, clickDownCode, copyLink }
+}
