@@ -1,0 +1,79 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startWorld, type World } from './harness'
+
+let world: World
+
+beforeAll(async () => {
+  world = await startWorld()
+})
+afterAll(() => world.close())
+beforeEach(async () => {
+  await world.dev('reset', { method: 'POST' })
+  // A new address that differs only in its hash would not start the application again.
+  await world.page.goto('about:blank')
+})
+
+const records = () => world.page.locator('.page-layer[data-route="pages/index/linkRecord"] .record-card')
+const modalButton = (text: string) => world.page.locator('.modal-button', { hasText: text })
+const toBottom = () =>
+  world.page.locator('.page-layer[data-route="pages/index/linkRecord"] .page-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
+
+describe('WeChat article link records', () => {
+  it('regenerates an unusable link until it is ready, and deletes only after "确定"', async () => {
+    await world.open('?token=tok-promoter-0001#/pages/index/linkRecord?project_id=8&taskType=1')
+    await records().first().waitFor()
+    // The link to generate again is on the second page.
+    await toBottom()
+    await world.page.getByText('到底了～').waitFor()
+    const at = await records().evaluateAll((cards) => cards.findIndex((c) => c.querySelector('.record-regen')))
+    expect(at).toBeGreaterThanOrEqual(20)
+    const card = records().nth(at)
+    const title = await card.locator('.record-title').textContent()
+    await world.shot('wechat-records')
+
+    // Once the link is there the list starts again from page 1.
+    const reloaded = world.page.waitForRequest((r) => r.url().includes('/api/wxgzh/list') && /(^|&)page=1(&|$)/.test(r.postData() ?? ''), { timeout: 15000 })
+    await card.locator('.record-regen').click()
+    await card.locator('.record-generating').waitFor()
+    await reloaded
+    await expect
+      .poll(async () => {
+        await toBottom()
+        return card.locator('.record-primary').count()
+      })
+      .toBe(1)
+    expect(await card.locator('.record-title').textContent()).toBe(title)
+    await card.locator('.record-primary', { hasText: '复制' }).click()
+    await world.page.getByText('内容已复制').waitFor()
+
+    const count = await records().count()
+    await card.locator('.record-delete').click()
+    await modalButton('取消').click()
+    expect(await records().count()).toBe(count)
+    await card.locator('.record-delete').click()
+    await modalButton('确定').click()
+    await world.page.getByText('删除成功').waitFor()
+    await expect.poll(() => records().count()).toBe(count - 1)
+  })
+})
+
+describe('codeword management', () => {
+  const layer = () => world.page.locator('.page-layer[data-route="pages/index/manage"]')
+
+  it('opens on the given novel theatre, switches to short dramas and opens a task in place', async () => {
+    await world.open('?token=tok-promoter-0001#/pages/index/manage?project_id=7&platform=2&task_type=2')
+    await layer().locator('.manage-card').first().waitFor()
+    expect(await layer().locator('.manage-switch-slide').textContent()).toBe('小说口令')
+    expect(await layer().locator('.manage-theatre.active').textContent()).toContain('云起书院')
+    expect(await layer().locator('.manage-task-line').first().textContent()).toMatch(/^作者:/)
+    await world.shot('wechat-codewords-novel')
+
+    await layer().locator('.manage-switch-half', { hasText: '短剧口令' }).click()
+    await expect.poll(() => layer().locator('.manage-theatre.active').textContent()).toContain('快看剧场')
+    await expect.poll(() => layer().locator('.manage-task-line').first().textContent()).toMatch(/^共\d+集 · (连载中|已完结)$/)
+
+    await layer().locator('.manage-view').first().click()
+    await world.page.waitForURL(/#\/pages\/index\/details\?task_id=\d+&platform=2&taskType=1/)
+    expect(await world.page.locator('.page-layer[data-route="pages/index/manage"]').count()).toBe(0)
+  })
+})

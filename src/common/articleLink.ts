@@ -1,0 +1,65 @@
+// Following the generation of an official-account article link (`wxgzh/getinfo`), shared by the
+// promotion panel's article body and the link records page.
+import { getCurrentInstance, onBeforeUnmount } from 'vue'
+import { post } from '@/common/http'
+import type { ApiResponse } from '@/types/api'
+import { onUnload } from '@/platform/lifecycle'
+
+export interface ArticleStatusReply {
+  /** 1 ready, 4 no link (never generated, or generation failed), anything else still running. */
+  status?: number | string
+  articel_short_url?: string
+  article_url?: string
+}
+
+export type ArticleOutcome =
+  | { kind: 'ready'; url: string }
+  | { kind: 'none' }
+  | { kind: 'running' }
+  | { kind: 'failed'; msg: string }
+
+export function articleOutcome(res: ApiResponse<ArticleStatusReply | null>): ArticleOutcome {
+  if (res.code !== 200) return { kind: 'failed', msg: res.msg ?? '' }
+  const status = Number(res.data?.status)
+  const url = String(res.data?.articel_short_url || res.data?.article_url || '')
+  if (status === 4) return { kind: 'none' }
+  if (status === 1 || url) return { kind: 'ready', url }
+  return { kind: 'running' }
+}
+
+export interface ArticleKey {
+  task_id: number | string
+  title: string
+}
+
+// One chain at a time: each query waits for its reply, and while generation runs the next follows
+// `intervalMs` after it. A newer `follow`, `stop`, the component's removal or its page's unload drops
+// whatever the older chain still has pending, late replies included.
+export function useArticleStatus(intervalMs: number) {
+  let chain = 0
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  function stop(): void {
+    chain++
+    clearTimeout(timer)
+    timer = undefined
+  }
+
+  function follow(key: ArticleKey, onOutcome: (outcome: ArticleOutcome) => void): void {
+    stop()
+    const mine = chain
+    const ask = async () => {
+      const res = await post<ArticleStatusReply>('wxgzh/getinfo', { task_id: key.task_id, title: key.title }, { showLoading: false })
+      if (mine !== chain) return
+      const outcome = articleOutcome(res)
+      if (outcome.kind === 'running') timer = setTimeout(ask, intervalMs)
+      onOutcome(outcome)
+    }
+    ask()
+  }
+
+  onUnload(stop)
+  if (getCurrentInstance()) onBeforeUnmount(stop)
+
+  return { follow, stop }
+}
