@@ -77,3 +77,36 @@ describe('codeword management', () => {
     expect(await world.page.locator('.page-layer[data-route="pages/index/manage"]').count()).toBe(0)
   })
 })
+
+describe('WeChat promotion on the details page', () => {
+  it('generates an article link after polls, copies it, finds it in the records and comes back with its title', async () => {
+    const { page } = world
+    await world.context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await world.open('?token=tok-promoter-0001#/pages/index/details?task_id=1201&platform=3&taskType=1')
+    const details = page.locator('.page-layer[data-route="pages/index/details"]')
+    await expect.poll(() => details.locator('.mounted-label.active').textContent()).toContain('视频号推广')
+
+    // This title is ready only after a few status queries.
+    const title = '评分9.2的宝藏短剧，结局太意外'
+    await details.locator('.wx-select').click()
+    await page.locator('.choose-row', { hasText: title }).click()
+    await details.locator('.wx-button', { hasText: '生成链接' }).click()
+    await details.locator('.wx-waiting').waitFor()
+    await details.locator('.wx-button', { hasText: '复制链接' }).waitFor({ timeout: 20000 })
+    const link = (await details.locator('.wx-link-text').textContent())?.trim()
+    expect(link).toMatch(/^https?:\/\//)
+    await details.locator('.wx-button', { hasText: '复制链接' }).click()
+    await page.getByText('内容已复制').waitFor()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link)
+    await world.shot('wechat-details-ready')
+
+    await details.locator('.wx-record').click()
+    const first = records().first()
+    await first.waitFor()
+    expect(await first.locator('.record-title').textContent()).toContain(title)
+    await first.getByText('查看').click()
+    await page.waitForURL(/pages\/index\/details\?task_id=1201/)
+    const back = page.locator('.page-layer[data-route="pages/index/details"]').last()
+    await expect.poll(() => back.locator('.wx-select-text').textContent()).toContain(title)
+  })
+})
