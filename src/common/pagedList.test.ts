@@ -84,6 +84,7 @@ describe('usePagedList', () => {
   it.each([
     { name: 'a failed later page keeps list and page, and is asked again', options: {}, items: [0, 1, 2], next: [1, 2, 2] },
     { name: "a failed later page with 'end' stops paging", options: { failedLaterPage: 'end' as const }, items: [0, 1, 2], next: [1, 2] },
+    { name: "a failed later page with 'clear' empties the list and is asked again", options: { failedLaterPage: 'clear' as const }, items: [], next: [1, 2, 2] },
   ])('$name', async ({ options, items, next }) => {
     const { state, asked, paging, answer } = setup(options)
     paging.reload()

@@ -15,7 +15,8 @@
 // `loadMore()`: the next page is appended, unless the list has ended or a load is under way.
 // `page` is the last page that arrived. A page shorter than `page_size` ends the list.
 // A failed page keeps the list as it is (and `page`, so the next bottom-reached asks again), unless
-// `failedFirstPage: 'clear'` empties it or `failedLaterPage: 'end'` stops further paging.
+// `failedFirstPage: 'clear'` empties it, `failedLaterPage: 'end'` stops further paging or
+// `failedLaterPage: 'clear'` empties it too (the end flag stays as it was).
 // Both operations answer whether a page arrived.
 
 type KeyOf<S, V> = { [K in keyof S]-?: S[K] extends V ? K : never }[keyof S]
@@ -35,7 +36,7 @@ export interface PagedListOptions<S, L extends keyof S> {
   loading?: KeyOf<S, boolean>
   fetch: (page: number, pageSize: number) => Promise<ItemOf<S[L]>[] | null | undefined>
   failedFirstPage?: 'keep' | 'clear'
-  failedLaterPage?: 'keep' | 'end'
+  failedLaterPage?: 'keep' | 'end' | 'clear'
 }
 
 export interface PagedList {
@@ -70,6 +71,7 @@ export function usePagedList<S extends PagedState, L extends KeyOf<S, unknown[]>
     if (!Array.isArray(items)) {
       if (page === 1 && failedFirstPage === 'clear') fields[list] = []
       if (page > 1 && failedLaterPage === 'end') fields[end] = true
+      if (page > 1 && failedLaterPage === 'clear') fields[list] = []
       return false
     }
     state.page = page

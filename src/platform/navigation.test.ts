@@ -76,6 +76,23 @@ describe('page stack', () => {
     expect(log.filter((l) => l.endsWith('bottom'))).toHaveLength(2)
   })
 
+  it('fires bottom-reached again when the list grew, even if the bottom is reached in one jump', async () => {
+    await navigateTo({ url: '/p/plain' })
+    const el = navState.stack[1].scrollEl!
+    let height = 3000
+    Object.defineProperties(el, { clientHeight: { value: 800 }, scrollHeight: { get: () => height } })
+    const jumpToBottom = async () => {
+      el.scrollTop = height - 800
+      el.dispatchEvent(new Event('scroll'))
+      await flushPromises()
+    }
+    await jumpToBottom()
+    await jumpToBottom()
+    height = 4000
+    await jumpToBottom()
+    expect(log.filter((l) => l.endsWith('bottom'))).toHaveLength(2)
+  })
+
   it('refreshes by pull-down only where the page allows it', async () => {
     await navigateTo({ url: '/p/plain' })
     startPullDownRefresh()
