@@ -76,7 +76,7 @@ async function longestAppendTask() {
   await page.waitForSelector(CARD)
   const events = []
   cdp.on('Tracing.dataCollected', (e) => events.push(...e.value))
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' })
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'] }, transferMode: 'ReportEvents' })
   for (let i = 0; i < 10; i++) {
     const before = await page.locator(CARD).count()
     await page.evaluate(() => {
@@ -90,8 +90,16 @@ async function longestAppendTask() {
   await cdp.send('Tracing.end')
   await done
   await context.close()
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-  const tasks = events.filter((e) => e.name === 'RunTask' && e.dur && (!main || (e.pid === main.pid && e.tid === main.tid)))
+  // The renderer's main thread is the one that ran the page's script.
+  const script = events.find((e) => e.name === 'EvaluateScript' || e.name === 'FunctionCall')
+  const tasks = events.filter((e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.dur && (!script || (e.pid === script.pid && e.tid === script.tid)))
+  if (!tasks.length) throw new Error('no main-thread tasks in the trace')
+  if (process.env.BENCH_DEBUG) {
+    for (const t of [...tasks].sort((a, b) => b.dur - a.dur).slice(0, 4)) {
+      const inner = events.filter((e) => e.tid === t.tid && e.ts >= t.ts && e.ts < t.ts + t.dur && e.dur > 2000 && e !== t)
+      console.log((t.dur / 1000).toFixed(1), inner.map((e) => `${e.name}:${(e.dur / 1000).toFixed(1)}${e.args?.data?.url ? '@' + e.args.data.url.slice(-30) : ''}`).join(' '))
+    }
+  }
   return Math.max(...tasks.map((e) => e.dur / 1000))
 }
 

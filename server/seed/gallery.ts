@@ -6,7 +6,8 @@ import type { Banner } from './banners.ts'
 import type { DouyinAccount } from './douyinAccounts.ts'
 import type { StoredFile } from './files.ts'
 import { ACTIVITY_PAGE } from './notices.ts'
-import { drawBanner, drawCover, drawIcon, drawPoster, drawVideoCover, gradientAt, htmlFile, svgFile } from './pictures.ts'
+import { coverPng } from './png.ts'
+import { drawBanner, drawIcon, drawPoster, drawVideoCover, gradientAt, htmlFile, svgFile } from './pictures.ts'
 import { ANDROID_INSTALLER, IOS_PAGE } from './release.ts'
 import { landingAddress, type Task } from './tasks.ts'
 import type { Theatre } from './theatres.ts'
@@ -46,7 +47,7 @@ export interface Gallery {
 export function galleryFiles(g: Gallery): Entry[] {
   const byTask = new Map(g.tasks.map((t) => [t.id, t]))
   const entries: Entry[] = [
-    ...g.tasks.map((t): Entry => [t.image, svgFile(drawCover(t.title, t.task_type === 1 ? '短剧' : '小说', gradientAt(t.id)))]),
+    ...g.tasks.map((t): Entry => [t.image, { type: 'image/png', body: coverPng(gradientAt(t.id)) }]),
     ...g.tasks.map((t): Entry => [landingAddress(t.id), landingPage(t)]),
     ...g.theatres.map((t): Entry => [t.image, svgFile(drawIcon(t.title, gradientAt(t.id)))]),
     ...g.banners.map((b): Entry => [b.banner_image, svgFile(drawBanner(b.heading, b.subheading, gradientAt(b.id + 3)))]),

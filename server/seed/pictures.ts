@@ -53,17 +53,6 @@ function textBlock(text: string, x: number, y: number, size: number, width: numb
   )
 }
 
-// Portrait cover, 3:4, title over a gradient.
-export function drawCover(title: string, tag: string, gradient: Gradient): string {
-  return svg(300, 400, gradient, [
-    '<circle cx="250" cy="60" r="90" fill="#fff" opacity="0.12"/>',
-    '<circle cx="40" cy="360" r="120" fill="#000" opacity="0.12"/>',
-    `<rect x="16" y="16" width="64" height="30" rx="15" fill="#000" opacity="0.25"/>`,
-    `<text x="48" y="37" ${FONT} font-size="16" fill="#fff" text-anchor="middle">${escapeXml(tag)}</text>`,
-    ...textBlock(title, 150, 190, 34, 6, 3),
-  ])
-}
-
 // Wide banner, 690 × 260.
 export function drawBanner(title: string, subtitle: string, gradient: Gradient): string {
   return svg(690, 260, gradient, [

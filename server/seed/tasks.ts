@@ -52,7 +52,7 @@ export interface Task {
 }
 
 export function coverAddress(id: number): string {
-  return `/files/cover/${id}.svg`
+  return `/files/cover/${id}.png`
 }
 
 export function landingAddress(id: number): string {
