@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fakeBackend, openPage, settle, topPage, type Reply } from '@/test/pageHarness'
-import { currentPage, firePageEvent, getCurrentPages } from '@/platform/navigation'
+import { fakeBackend, openPage, settle, topPage, type FakeBackend, type Reply } from '@/test/pageHarness'
+import { globalData } from '@/common/globalData'
+import { currentPage, firePageEvent, getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import { settings } from '@/settings'
 import type { ApiResponse } from '@/types/api'
 
@@ -16,9 +17,17 @@ const catalogue = (extra: Record<string, Reply> = {}) =>
     'index/applist': { code: 200, data: [{ id: 1, title: '星河剧场', image: '/files/theatre/1.svg' }, { id: 2, title: '繁花短剧', image: '/files/theatre/2.svg' }] },
     'index/tasklist': listReply(tasks(3)),
     'system/tutorialvideo': { code: 200, data: { video: '/files/v.webm', title: '挂载教程', show_type: 2, cover_image: '/files/v.svg' } },
+    // No update on offer, so the update dialog stays closed.
+    'app/check': { code: 400, msg: '', data: {} },
     ...extra,
   })
 
+// Opens the home and waits for the calls started once the first cards are on screen.
+const openHome = async (backend: FakeBackend, url = '/pages/index/index') => {
+  const w = await openPage(url)
+  await vi.waitFor(() => expect(backend.paths()).toContain('system/tasknoticelist'))
+  return w
+}
 const reachBottom = async () => {
   firePageEvent(currentPage()!, 'reachBottom')
   await settle()
@@ -33,7 +42,7 @@ describe('short-drama home', () => {
     expect(backend.paths()).not.toContain('index/applist')
     expect(topPage(w).find('.u-skeleton-cover').exists()).toBe(true)
     answerCategories({ code: 200, data: [{ id: 3, title: '甜宠' }] })
-    await settle()
+    await vi.waitFor(() => expect(backend.paths()).toContain('system/tasknoticelist'))
     const catalogueCalls = backend.paths().filter((p) => p.startsWith('index/') || p.startsWith('system/t'))
     expect(catalogueCalls).toEqual(['index/categoryList', 'index/applist', 'index/tasklist', 'index/bannerlist', 'system/tutorialvideo', 'system/tasknoticelist'])
     expect(backend.last('index/categoryList')).toEqual({ platform: '1', task_type: '1' })
@@ -51,7 +60,7 @@ describe('short-drama home', () => {
 
   it('opens on the platform the address names', async () => {
     const backend = catalogue()
-    const w = await openPage('/pages/index/index?platformType=4')
+    const w = await openHome(backend, '/pages/index/index?platformType=4')
     for (const path of ['index/categoryList', 'index/applist', 'index/tasklist']) expect(backend.last(path)?.platform).toBe('4')
     expect(backend.last('system/tutorialvideo')).toEqual({ title: 'miniapp_index_video' })
     expect(topPage(w).find('.platform-tab.selected').text()).toBe('推广计划')
@@ -60,7 +69,7 @@ describe('short-drama home', () => {
 
   it('answers "淘宝" with "紧急开发中" and the selected tab with nothing', async () => {
     const backend = catalogue()
-    const w = await openPage('/pages/index/index')
+    const w = await openHome(backend)
     const sent = backend.calls.length
     const tab = (title: string) => topPage(w).findAll('.platform-tab').find((t) => t.text() === title)!
     await tab('抖音').trigger('click')
@@ -73,7 +82,7 @@ describe('short-drama home', () => {
 
   it('on a platform change reloads theatres, then categories, then tasks and video with the filters reset', async () => {
     const backend = catalogue()
-    const w = await openPage('/pages/index/index')
+    const w = await openHome(backend)
     await topPage(w).findAll('.tag')[1].trigger('click')
     await settle()
     const sent = backend.calls.length
@@ -138,6 +147,17 @@ describe('short-drama home', () => {
     expect(topPage(w).find('.theatre-entry').exists()).toBe(false)
   })
 
+  it('sets the task family to 1 each time it is shown', async () => {
+    catalogue()
+    await openPage('/pages/index/index')
+    await navigateTo({ url: '/pages/novel/index' })
+    await settle()
+    expect(globalData.taskType).toBe(2)
+    await navigateBack()
+    await settle()
+    expect(globalData.taskType).toBe(1)
+  })
+
   it('a card opens the task details with its id, the platform and the task family', async () => {
     catalogue({ 'index/tasklist': listReply([task(7, { episodes: 1 })]) })
     const w = await openPage('/pages/index/index?platformType=2')
@@ -181,8 +201,7 @@ describe('short-drama home', () => {
 
   it('hides the tutorial entry when the video record has no video or the lookup fails', async () => {
     for (const reply of [{ code: 200, data: { video: '', title: '' } }, { code: 0, data: {} }]) {
-      catalogue({ 'system/tutorialvideo': reply })
-      const w = await openPage('/pages/index/index')
+      const w = await openHome(catalogue({ 'system/tutorialvideo': reply }))
       expect(topPage(w).find('.tutorial').exists()).toBe(false)
     }
   })

@@ -1,7 +1,7 @@
 // The task home, shared by the short-drama home and the novel home: one state record, its operations and
 // its page events. A page calls useTaskHome with its differences; the shared markup reads it back with
 // injectTaskHome.
-import { inject, nextTick, provide, reactive, type InjectionKey } from 'vue'
+import { inject, nextTick, onScopeDispose, provide, reactive, ref, type InjectionKey } from 'vue'
 import { globalData } from '@/common/globalData'
 import { post } from '@/common/http'
 import { usePagedList } from '@/common/pagedList'
@@ -23,6 +23,10 @@ export interface PlatformTab {
 export const ALL_ICON = '/static/common/nav_icon_all.png'
 const PAGE_SIZE = 20
 const PLATFORM_NAMES: Record<number, string> = { 1: '抖音', 2: '快手', 3: '微信', 4: '推广计划' }
+
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+}
 
 export function platformName(type: number): string {
   return PLATFORM_NAMES[type] ?? ''
@@ -99,6 +103,10 @@ export function injectTaskHome(): TaskHome {
 
 export function useTaskHome(config: TaskHomeConfig) {
   const state = reactive(initialState(config))
+  // The notice popup and the update dialog, placed once the first list is on screen.
+  const extrasDue = ref(false)
+  let alive = true
+  onScopeDispose(() => (alive = false))
   const channel = () => config.channelParams?.(state) ?? {}
 
   // Replies to an older filter are dropped by the list helper; its count is dropped alike.
@@ -265,10 +273,14 @@ export function useTaskHome(config: TaskHomeConfig) {
     await getCategorylist()
     await getApplist()
     await getTasklist()
+    state.skeletonLoading = false
+    // The first cards reach the screen before banners, notices and dialogs compete with them.
+    await afterNextPaint()
+    if (!alive) return
     getBanner()
     getCoursevideo()
     getNoticelist()
-    state.skeletonLoading = false
+    extrasDue.value = true
   })
 
   onShow(() => {
@@ -285,13 +297,8 @@ export function useTaskHome(config: TaskHomeConfig) {
 
   const home = {
     state,
+    extrasDue,
     tutorialLabel: () => config.tutorialLabel(state),
-    getCategorylist,
-    getApplist,
-    getTasklist,
-    getBanner,
-    getNoticelist,
-    getCoursevideo,
     onshowResetting,
     tabChange,
     getData,

@@ -14,6 +14,8 @@ const novelBackend = () =>
     'index/applist': { code: 200, data: [{ id: 16, title: '青橙小说', image: '/files/theatre/16.svg' }] },
     'index/tasklist': (p) => ({ code: 200, data: { total_count: 1, list: [novel(p.wechat_type === '3' ? 2401 : 2001, p.wechat_type === '3' ? 3 : 0)] } }),
     'system/tutorialvideo': { code: 200, data: { video: '/files/v.webm', title: '教程', show_type: 1, cover_image: '' } },
+    // No update on offer, so the update dialog stays closed.
+    'app/check': { code: 400, msg: '', data: {} },
   })
 
 const tab = (w: Awaited<ReturnType<typeof openPage>>, title: string) => topPage(w).findAll('.platform-tab').find((t) => t.text() === title)!
@@ -23,6 +25,7 @@ describe('novel home', () => {
   it('opens on the APP channel: wechat_type 3 for theatres and tasks, the APP tutorial, no platform tabs', async () => {
     const backend = novelBackend()
     const w = await openPage('/pages/novel/index')
+    await vi.waitFor(() => expect(backend.paths()).toContain('system/tutorialvideo'))
     expect(backend.last('index/categoryList')).toEqual({ platform: '1', task_type: '2' })
     expect(backend.last('index/applist')).toEqual({ platform: '1', task_type: '2', wechat_type: '3' })
     expect(backend.last('index/tasklist')).toMatchObject({ platform: '1', task_type: '2', wechat_type: '3', page: '1', page_size: '20' })
@@ -42,6 +45,7 @@ describe('novel home', () => {
   it('switching the channel reloads with its wechat_type and keeps the selected platform', async () => {
     const backend = novelBackend()
     const w = await openPage('/pages/novel/index')
+    await vi.waitFor(() => expect(backend.paths()).toContain('system/tutorialvideo'))
     await channel(w, '小程序').trigger('click')
     await settle()
     expect(topPage(w).find('.platform-tab.selected').text()).toBe('抖音')
@@ -68,6 +72,7 @@ describe('novel home', () => {
   it('answers "微信" with its own toast, also when it is the selected tab', async () => {
     const backend = novelBackend()
     const w = await openPage('/pages/novel/index?platformType=3')
+    await vi.waitFor(() => expect(backend.paths()).toContain('system/tutorialvideo'))
     await channel(w, '小程序').trigger('click')
     await settle()
     const sent = backend.calls.length
