@@ -24,8 +24,9 @@ describe('start-up', () => {
   it('without a token fetches the tips and not the user record', async () => {
     const tips = world.page.waitForResponse((r) => r.url().includes('outsystem/reminderinformationlist'))
     await world.open()
-    await world.page.waitForURL(/#\/pages\/index\/index/)
     await tips
+    // The home's own calls need a session, so the login page takes over.
+    await world.page.waitForURL(/#\/pages\/index\/login/)
     expect(apiPaths()).toContain('outsystem/reminderinformationlist')
     expect(apiPaths()).not.toContain('user/index')
   })

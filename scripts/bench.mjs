@@ -51,7 +51,8 @@ async function newPage() {
 async function timeToFirstCard(url) {
   const { context, page } = await newPage()
   await page.goto(url)
-  await page.waitForFunction(() => window.__firstCard, null, { timeout: 30000 })
+  // Slow polling: the wait itself must not compete with the page for the throttled main thread.
+  await page.waitForFunction(() => window.__firstCard, null, { timeout: 30000, polling: 500 })
   const t = await page.evaluate(() => window.__firstCard)
   await context.close()
   return t
@@ -68,6 +69,7 @@ for (let i = 0; i < RUNS; i++) {
   const app = await timeToFirstCard(appUrl)
   const floor = await timeToFirstCard(floorUrl)
   ratios.push(app / floor)
+  if (process.env.BENCH_DEBUG) console.log(`run ${i + 1}: app ${app.toFixed(0)} ms, floor ${floor.toFixed(0)} ms`)
 }
 
 async function longestAppendTask() {

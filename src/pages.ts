@@ -2,6 +2,8 @@
 import type { Component } from 'vue'
 import type { PageMeta } from './platform/navigation'
 import type { TabItem } from './platform/tabbar'
+// The entry page travels in the start-up chunk: opening it waits for no further download.
+import EntryPage from './pages/index/index.vue'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -10,7 +12,7 @@ function page(path: string, title: string, pullDown: PageMeta['pullDown'], ownBa
 }
 
 export const pageRegistry: PageMeta[] = [
-  page('pages/index/index', '短剧', false, true, true, () => import('./pages/index/index.vue')),
+  page('pages/index/index', '短剧', false, true, true, async () => ({ default: EntryPage })),
   page('pages/novel/index', '小说', false, true, false, () => import('./pages/novel/index.vue')),
   page('pages/income/index', '推广者收益', 'circle', true, true, () => import('./pages/income/index.vue')),
   page('pages/mine/index', '我的', true, true, true, () => import('./pages/mine/index.vue')),

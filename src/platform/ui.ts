@@ -1,10 +1,17 @@
-// The platform's toast, modal and loading indicator, drawn by Vant.
-import { allowMultipleToast, closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast as vantToast } from 'vant'
+// The platform's toast, modal and loading indicator, drawn by Vant. Vant and its styles load with the
+// first message, so start-up does not pay for them; calls keep their order through one chain.
 import type { ToastWrapperInstance } from 'vant/lib/toast'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
-allowMultipleToast()
+type Vant = typeof import('./vantUi')
+
+let vant: Promise<Vant> | null = null
+let chain: Promise<unknown> = Promise.resolve()
+
+function withVant(run: (v: Vant) => unknown): Promise<unknown> {
+  const loaded = (vant ??= import('./vantUi'))
+  chain = chain.then(() => loaded).then(run, () => undefined)
+  return chain
+}
 
 export interface ToastOptions {
   title: string
@@ -17,24 +24,34 @@ let toast: ToastWrapperInstance | null = null
 let loading: ToastWrapperInstance | null = null
 
 export function showToast({ title, icon = 'success', duration = 1500, mask = false }: ToastOptions): void {
-  toast?.close()
   const type = icon === 'none' ? 'text' : icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'loading'
-  toast = vantToast({ message: title, type, duration, forbidClick: mask, className: 'mv-toast' })
+  withVant((v) => {
+    toast?.close()
+    toast = v.showToast({ message: title, type, duration, forbidClick: mask, className: 'mv-toast' })
+  })
 }
 
 export function hideToast(): void {
-  toast?.close()
-  toast = null
+  withVant(() => {
+    toast?.close()
+    toast = null
+  })
 }
 
 export function showLoading({ title = '', mask = false }: { title?: string; mask?: boolean } = {}): void {
-  loading?.close()
-  loading = showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'mv-loading' })
+  withVant((v) => {
+    loading?.close()
+    loading = v.showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'mv-loading' })
+  })
 }
 
 export function hideLoading(): void {
-  loading?.close()
-  loading = null
+  // Nothing to hide before Vant has been needed once.
+  if (!vant) return
+  withVant(() => {
+    loading?.close()
+    loading = null
+  })
 }
 
 export interface ModalOptions {
@@ -51,13 +68,13 @@ export interface ModalResult {
 }
 
 export function showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }: ModalOptions): Promise<ModalResult> {
-  const open = showCancel ? showConfirmDialog : showDialog
-  return open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, showCancelButton: showCancel })
-    .then(() => ({ confirm: true, cancel: false }))
-    .catch(() => ({ confirm: false, cancel: true }))
-}
-
-export function closeAllToasts(): void {
-  closeToast(true)
-  toast = loading = null
+  return new Promise((resolve) => {
+    withVant((v) => {
+      const open = showCancel ? v.showConfirmDialog : v.showDialog
+      open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, showCancelButton: showCancel }).then(
+        () => resolve({ confirm: true, cancel: false }),
+        () => resolve({ confirm: false, cancel: true }),
+      )
+    })
+  })
 }
