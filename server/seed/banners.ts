@@ -1,22 +1,16 @@
 // Banners of the two task homes, one of each kind a tap can have.
 import { ACTIVITY_PAGE } from './notices.ts'
-import type { TaskType } from '../../src/types/task.ts'
+import type { Banner as BannerReply, TaskType } from '../../src/types/task.ts'
 import { videoAddress, videoCoverAddress } from './tutorials.ts'
 
-export interface Banner {
+// What the home reads, plus what the seed needs to draw and file it. `link` is an app page or a web
+// page under /files/, made absolute when answered.
+export interface Banner extends BannerReply {
   id: number
   task_type: TaskType
   // Drawn with this heading and line.
   heading: string
   subheading: string
-  banner_image: string
-  notice_type: number
-  // App page or a web page under /files/ (made absolute when answered).
-  link: string
-  video_url: string
-  video_image: string
-  title: string
-  is_vertical: number
 }
 
 export function bannerAddress(id: number): string {

@@ -179,7 +179,8 @@ describe('short-drama home', () => {
   ])('a banner with notice_type $banner.notice_type and link "$banner.link" opens $route', async ({ banner, route, query, stack, reported }) => {
     const backend = catalogue({ 'index/bannerlist': { code: 200, data: [{ banner_image: '/files/banner/1.svg', link: '', video_url: '', video_image: '', title: '', is_vertical: 1, ...banner }] } })
     const w = await openPage('/pages/index/index')
-    await vi.waitFor(() => expect(topPage(w).find('.home-banner-slide').exists()).toBe(true))
+    // The banner is its own chunk, compiled on first use.
+    await vi.waitFor(() => expect(topPage(w).find('.home-banner-slide').exists()).toBe(true), { timeout: 5000 })
     await topPage(w).find('.home-banner-slide').trigger('click')
     await settle()
     await vi.waitFor(() => expect(currentPage()?.route).toBe(route))
@@ -192,7 +193,8 @@ describe('short-drama home', () => {
   it('a video banner opens the video popup with its title and layout', async () => {
     catalogue({ 'index/bannerlist': { code: 200, data: [{ banner_image: '/b.svg', notice_type: 6, link: '', video_url: '/files/b.webm', video_image: '/files/b.svg', title: '新手教程', is_vertical: 2 }] } })
     const w = await openPage('/pages/index/index')
-    await vi.waitFor(() => expect(topPage(w).find('.home-banner-slide').exists()).toBe(true))
+    // The banner is its own chunk, compiled on first use.
+    await vi.waitFor(() => expect(topPage(w).find('.home-banner-slide').exists()).toBe(true), { timeout: 5000 })
     await topPage(w).find('.home-banner-slide').trigger('click')
     await vi.waitFor(() => expect(topPage(w).find('.video-frame').exists()).toBe(true))
     expect(topPage(w).find('.popup-sheet-title').text()).toBe('新手教程')
