@@ -58,4 +58,18 @@ describe('start-up', () => {
     await world.page.waitForSelector('.page-layer[data-route="pages/mine/setting"]')
     expect(await world.page.locator('.system-bar-title').first().textContent()).toBe('设置')
   })
+
+  it("the browser's back goes back one page and the address follows the top page", async () => {
+    const { page } = world
+    await world.open('?token=tok-promoter-0001#/pages/index/index')
+    // The platform notice pops up once on a fresh device.
+    await page.locator('.notice-popup-button', { hasText: '我知道了' }).click()
+    await page.locator('.notice-popup').waitFor({ state: 'detached' })
+    await page.locator('.commodity-list').first().click()
+    await page.waitForURL(/#\/pages\/index\/details\?task_id=/)
+    await page.goBack()
+    await page.waitForURL(/#\/pages\/index\/index/)
+    await expect.poll(() => page.locator('.page-layer').count()).toBe(1)
+    expect(await page.locator('.page-layer[data-route="pages/index/index"]').isVisible()).toBe(true)
+  })
 })
