@@ -1,4 +1,5 @@
 // Page tests: the real page framework in happy-dom over a fake backend (a table of path → reply).
+import { afterEach } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { installGlobals } from '@/common/globals'
 import { cappedNavigateTo } from '@/common/navigation'
@@ -63,6 +64,12 @@ export function fakeBackend(table: Record<string, Reply> = {}): FakeBackend {
 }
 
 let wrapper: VueWrapper | null = null
+
+// Pages left open would run their timers after the test environment is gone.
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+})
 
 // Mounts the application's page stack and opens one page; signed in unless told otherwise.
 export async function openPage(url: string, { token = 'tok-test' }: { token?: string | null } = {}): Promise<VueWrapper> {

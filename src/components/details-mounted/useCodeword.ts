@@ -1,4 +1,5 @@
 // The promoter's codeword for the task's theatre, with the guide texts that come with it.
+import { onBeforeUnmount } from 'vue'
 import { post } from '@/common/http'
 import { debounce } from '@/common/utils'
 import type { PanelContext } from './panelState'
@@ -12,7 +13,12 @@ interface CodewordReply {
 }
 
 export function useCodeword({ props, state, toast }: PanelContext) {
+  // The shared debounce outlives the panel: a request still pending when the page closes is dropped.
+  let alive = true
+  onBeforeUnmount(() => (alive = false))
+
   async function requestCodeWord(is_get: 0 | 1): Promise<void> {
+    if (!alive) return
     const res = await post<CodewordReply>('codeword/getcode', { project_id: props.info.project_id, task_id: props.taskId, is_get })
     if (res.code !== 200) {
       toast(res.msg ?? '')

@@ -1,6 +1,6 @@
 // A growing list shown a few items per task: a page of 20 new cards never holds the main thread for long,
 // and the first cards of a new list are on screen before the rest are built.
-import { computed, onBeforeUnmount, ref, watch } from 'vue'
+import { computed, onScopeDispose, ref, watch } from 'vue'
 
 export function useSlicedList<T>(source: () => T[], size: number) {
   const shown = ref(0)
@@ -23,7 +23,7 @@ export function useSlicedList<T>(source: () => T[], size: number) {
     },
     { immediate: true },
   )
-  onBeforeUnmount(() => clearTimeout(timer))
+  onScopeDispose(() => clearTimeout(timer))
 
   return {
     items: computed(() => source().slice(0, shown.value)),
