@@ -1,11 +1,14 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { preloadApplication } from './scripts/preloadApp.ts'
 import { rpxToVw } from './scripts/rpx.ts'
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), preloadApplication('/src/main.ts')],
+  // Every component is written with the Composition API; Vue's Options API support is left out.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToVw()] } },
   server: { proxy: { '/api/': 'http://127.0.0.1:8080', '/dev/': 'http://127.0.0.1:8080', '/files/': 'http://127.0.0.1:8080' } },

@@ -1,7 +1,7 @@
 // Start-up benchmark in Chromium at 390×844 with 4× CPU throttling:
 //  (a) navigation → first task card painted on the task home, against a static page of the same 20 cards
 //      served by the same server (median ratio over cold runs);
-//  (b) the gzipped size of the entry chunk;
+//  (b) the gzipped size of the start-up code: the entry chunk and the application chunks its page preloads;
 //  (c) the longest main-thread task while appending 10 further pages of 20 cards.
 import { execFileSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
@@ -21,20 +21,24 @@ const { buildApp } = await import('../server/app.ts')
 const app = buildApp()
 await app.listen({ host: '127.0.0.1', port: PORT })
 
-function entryChunkGzip() {
+function startupCodeGzip() {
   const html = readFileSync('dist/index.html', 'utf8')
-  const src = html.match(/<script type="module"[^>]*src="\.?\/?([^"]+)"/)[1]
-  return gzipSync(readFileSync('dist/' + src)).length
+  const files = [...html.matchAll(/<(?:script type="module"[^>]*src|link rel="modulepreload"[^>]*href)="\.?\/?([^"]+)"/g)].map((m) => m[1])
+  return files.reduce((sum, file) => sum + gzipSync(readFileSync('dist/' + file)).length, 0)
 }
 
-// Records when the first card is on screen: the frame after it entered the document.
+// Records when the first card is painted, by element timing: the card is marked as it enters the
+// document, and the browser reports the paint. (A timer set after a frame can wait behind other tasks.)
 const firstCardProbe = (selector) => {
-  const seen = () => {
-    if (window.__firstCard || !document.querySelector(selector)) return false
-    requestAnimationFrame(() => setTimeout(() => (window.__firstCard = performance.now())))
-    return true
-  }
-  new MutationObserver((_, obs) => seen() && obs.disconnect()).observe(document, { childList: true, subtree: true })
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__firstCard = Math.min(window.__firstCard ?? Infinity, entry.renderTime || entry.loadTime)
+  }).observe({ type: 'element', buffered: true })
+  new MutationObserver((_, obs) => {
+    const card = document.querySelector(selector)
+    if (!card) return
+    for (const el of [card, ...card.querySelectorAll('*')]) el.setAttribute('elementtiming', 'first-card')
+    obs.disconnect()
+  }).observe(document, { childList: true, subtree: true })
 }
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic', '--no-first-run'] })
@@ -110,5 +114,5 @@ await browser.close()
 await app.close()
 
 console.log(`time to first card vs static floor: median ratio ${median(ratios).toFixed(2)} over ${RUNS} cold runs (budget 2.00)`)
-console.log(`entry chunk: ${(entryChunkGzip() / 1024).toFixed(1)} KB gzip (budget 60 KB)`)
+console.log(`start-up code (entry chunk and the application it preloads): ${(startupCodeGzip() / 1024).toFixed(1)} KB gzip (budget 60 KB)`)
 console.log(`longest task while appending 10 pages of 20 cards: ${longest.toFixed(1)} ms at 4x CPU throttling (budget 50 ms)`)

@@ -4,6 +4,7 @@ import { installGlobals } from './common/globals'
 import { installRequestHooks } from './common/hooks'
 import { sdkdy } from './common/sdk'
 import { cappedNavigateTo } from './common/navigation'
+import { entryPagePrefetched } from './common/startupPrefetch'
 import { postBugToFS } from './common/utils'
 import { pageRegistry, tabBarItems } from './pages'
 import { settings } from './settings'
@@ -36,4 +37,7 @@ window.addEventListener('unhandledrejection', (e) => {
   postBugToFS(reason?.message ?? reason?.errMsg ?? String(e.reason), 0)
 })
 
-app.mount('#app')
+// The entry page opens with its first data when that is in by then; a slow backend holds it back a second
+// at most.
+const MAX_WAIT_MS = 1000
+Promise.race([entryPagePrefetched(), new Promise((resolve) => setTimeout(resolve, MAX_WAIT_MS))]).then(() => app.mount('#app'))

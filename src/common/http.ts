@@ -1,8 +1,10 @@
 // The API client: the only road to the backend. Every call that is sent completes with an ApiResponse.
+import { apiHeader, buildAddress } from './apiRequest'
+import { takeEarlyReply } from './earlyReplies'
 import { globalData, deviceMetrics } from './globalData'
 import { isGetPageRoutes } from './navigation'
 import { showTabbar } from './tabbarMask'
-import { settings, isDevelopment } from '@/settings'
+import { isDevelopment } from '@/settings'
 import type { ApiResponse } from '@/types/api'
 import { reLaunch, stopPullDownRefresh } from '@/platform/navigation'
 import { request, type RequestSuccess } from '@/platform/network'
@@ -24,10 +26,6 @@ const BAN_ROUTE = 'pages/index/ban'
 export function storedToken(): string {
   const token = getStorageSync<string>('token')
   return typeof token === 'string' ? token : String(token)
-}
-
-export function buildAddress(path: string): string {
-  return path.includes('http') ? path : settings.websiteUrl + path
 }
 
 function relaunchUnlessOn(route: string): void {
@@ -82,13 +80,7 @@ async function handleReply(res: RequestSuccess, options: Required<Omit<RequestOp
 
 function send(method: 'GET' | 'POST', path: string, data?: Data, callerOptions: RequestOptions = {}): Promise<ApiResponse> {
   const options = { isNeedLoading: true, showLoading: false, showErrorMsg: false, ...callerOptions }
-  const header: Record<string, string> = {
-    'content-type': 'application/x-www-form-urlencoded',
-    platform: deviceMetrics.platform || '',
-    version: globalData.appVersion || '',
-    'app-type': 'app',
-    ...options.headers,
-  }
+  const header = apiHeader(deviceMetrics.platform || '', globalData.appVersion || '', options.headers)
   const address = buildAddress(path)
   const token = storedToken()
   if (token) {
@@ -103,7 +95,9 @@ function send(method: 'GET' | 'POST', path: string, data?: Data, callerOptions: 
   }
   if (options.showLoading) showLoading({ title: '加载中...', mask: true })
   logRequest(address, method, data)
-  return request({ url: address, method, header, data: data ?? {} })
+  const requestOptions = { url: address, method, header, data: data ?? {} }
+  const early = takeEarlyReply(requestOptions)
+  return (early ? early.then((reply) => reply ?? request(requestOptions)) : request(requestOptions))
     .then(
       (res) => {
         hideLoading()

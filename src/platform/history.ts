@@ -2,16 +2,6 @@
 import { watch } from 'vue'
 import { currentPage, navigateBack, navState, queryString } from './navigation'
 
-export function launchQuery(): Record<string, string> {
-  return Object.fromEntries(new URLSearchParams(window.location.search))
-}
-
-// The page address that the application should start on, taken from the hash.
-export function launchUrl(fallback: string): string {
-  const hash = window.location.hash.replace(/^#\/?/, '')
-  return hash ? '/' + hash : fallback
-}
-
 export function syncAddressBar(): void {
   watch(
     () => {

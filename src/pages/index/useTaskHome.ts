@@ -9,6 +9,7 @@ import { followServerLink } from '@/common/serverLink'
 import { getTutorialVideo, type TutorialVideo } from '@/common/tutorialVideo'
 import { onLoad, onPageScroll, onReachBottom, onShow } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/navigation'
+import { appListParams, categoryListParams, PAGE_SIZE, taskListParams } from './taskHomeCalls'
 import type { Banner, TaskCategory, TaskListItem, TaskListReply, TaskNotice, TaskType, Theatre } from '@/types/task'
 
 export interface PlatformTab {
@@ -21,7 +22,6 @@ export interface PlatformTab {
 }
 
 export const ALL_ICON = '/static/common/nav_icon_all.png'
-const PAGE_SIZE = 20
 const PLATFORM_NAMES: Record<number, string> = { 1: '抖音', 2: '快手', 3: '微信', 4: '推广计划' }
 
 function afterNextPaint(): Promise<void> {
@@ -118,16 +118,7 @@ export function useTaskHome(config: TaskHomeConfig) {
     failedLaterPage: 'clear',
     fetch: async (page, page_size) => {
       const round = listRound
-      const res = await post<TaskListReply>('index/tasklist', {
-        search_term: state.search,
-        platform: state.platformType,
-        project_id: state.project_id,
-        category_id: state.category_id,
-        page,
-        page_size,
-        task_type: state.taskType,
-        ...channel(),
-      })
+      const res = await post<TaskListReply>('index/tasklist', taskListParams(state, page, page_size, channel()))
       if (res.code !== 200 || !Array.isArray(res.data?.list)) return null
       if (round === listRound) state.total_count = res.data.total_count
       return res.data.list
@@ -141,12 +132,12 @@ export function useTaskHome(config: TaskHomeConfig) {
   }
 
   async function getCategorylist(): Promise<void> {
-    const res = await post<TaskCategory[]>('index/categoryList', { platform: state.platformType, task_type: state.taskType })
+    const res = await post<TaskCategory[]>('index/categoryList', categoryListParams(state))
     state.classList = res.code === 200 && Array.isArray(res.data) ? [{ id: 0, title: '全部' }, ...res.data] : []
   }
 
   async function getApplist(): Promise<void> {
-    const res = await post<Theatre[]>('index/applist', { platform: state.platformType, task_type: state.taskType, ...channel() })
+    const res = await post<Theatre[]>('index/applist', appListParams(state, channel()))
     if (res.code !== 200 || !Array.isArray(res.data)) return
     const all: Theatre = { id: 0, title: config.allTheatres, image: ALL_ICON }
     state.shell_list = [all, ...res.data]
