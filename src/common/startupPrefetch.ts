@@ -3,7 +3,7 @@
 import { apiHeader, buildAddress } from './apiRequest'
 import { putEarlyReply, type EarlyReply } from './earlyReplies'
 import { entryFirstLoad } from '@/pages/index/taskHomeCalls'
-import { getSystemInfoSync } from '@/platform/device'
+import { APP_VERSION, devicePlatform } from '@/platform/device'
 import { launchQuery, launchUrl } from '@/platform/launch'
 import { request, type RequestOptions, type RequestSuccess } from '@/platform/network'
 import { getStorageSync } from '@/platform/storage'
@@ -26,10 +26,10 @@ export function prefetchEntryPage(): void {
   const stored = getStorageSync('token')
   const token = launchQuery().token || (typeof stored === 'string' ? stored : '')
   if (!token || launchUrl(ENTRY_PAGE) !== ENTRY_PAGE) return
-  const info = getSystemInfoSync()
+  const header = { ...apiHeader(devicePlatform(), APP_VERSION), token }
   let previous: EarlyReply | null = null
   for (const [path, data] of entryFirstLoad()) {
-    const options: RequestOptions = { url: buildAddress(path), method: 'POST', header: { ...apiHeader(info.platform, info.appVersion || ''), token }, data }
+    const options: RequestOptions = { url: buildAddress(path), method: 'POST', header, data }
     previous = previous ? previous.then((before) => (succeeded(before) ? request(options) : null), () => null) : request(options)
     putEarlyReply(options, previous)
   }

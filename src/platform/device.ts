@@ -57,6 +57,11 @@ function safeInsets(): { top: number; bottom: number } {
 export const APP_VERSION = '2.0.1'
 export const APP_VERSION_CODE = 201
 
+/** The platform alone, without measuring the screen. */
+export function devicePlatform(): SystemInfo['platform'] {
+  return platformFromAgent(navigator.userAgent)
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const insets = safeInsets()
   const width = window.innerWidth
@@ -64,7 +69,7 @@ export function getSystemInfoSync(): SystemInfo {
   // The device id survives a cleared local storage, as a phone's would.
   const deviceId = persistentId()
   return {
-    platform: platformFromAgent(navigator.userAgent),
+    platform: devicePlatform(),
     statusBarHeight: insets.top,
     screenWidth: window.screen?.width || width,
     screenHeight: window.screen?.height || height,
