@@ -7,68 +7,86 @@ import EntryPage from './pages/index/index.vue'
 
 type Loader = () => Promise<{ default: Component }>
 
-function page(path: string, title: string, pullDown: PageMeta['pullDown'], ownBar: boolean, tab: boolean, load: Loader): PageMeta {
-  return { path, title, pullDown, ownBar, tab, load }
+interface PageFields<P extends string> {
+  path: P
+  title: string
+  /** Pull-down refresh; 'circle' draws the round indicator. */
+  pullDown?: PageMeta['pullDown']
+  /** The page draws its own navigation bar. */
+  ownBar?: boolean
+  tab?: boolean
+  load: Loader
 }
 
-export const pageRegistry: PageMeta[] = [
-  page('pages/index/index', '短剧', false, true, true, async () => ({ default: EntryPage })),
-  page('pages/novel/index', '小说', false, true, false, () => import('./pages/novel/index.vue')),
-  page('pages/income/index', '推广者收益', 'circle', true, true, () => import('./pages/income/index.vue')),
-  page('pages/mine/index', '我的', true, true, true, () => import('./pages/mine/index.vue')),
-  page('pages/mine/wallet', '我的钱包', true, false, false, () => import('./pages/mine/wallet.vue')),
-  page('pages/mine/profitlogs', '收益记录', true, false, false, () => import('./pages/mine/profitlogs.vue')),
-  page('pages/mine/txlogs', '提现记录', true, false, false, () => import('./pages/mine/txlogs.vue')),
-  page('pages/mine/tx', '提现', false, false, false, () => import('./pages/mine/tx.vue')),
-  page('pages/mine/banklist', '我的银行卡/支付宝', true, false, false, () => import('./pages/mine/banklist.vue')),
-  page('pages/mine/addbank', '添加银行卡', false, false, false, () => import('./pages/mine/addbank.vue')),
-  page('pages/mine/teamprofit', '团队概况', true, false, false, () => import('./pages/mine/teamprofit.vue')),
-  page('pages/mine/profitdetails', '收益详情', true, false, false, () => import('./pages/mine/profitdetails.vue')),
-  page('pages/mine/memberProfit', '成员概况', true, false, false, () => import('./pages/mine/memberProfit.vue')),
-  page('pages/mine/tousu', '投诉建议', false, false, false, () => import('./pages/mine/tousu.vue')),
-  page('pages/mine/notice', '系统通知', false, false, false, () => import('./pages/mine/notice.vue')),
-  page('pages/mine/setting', '设置', false, false, false, () => import('./pages/mine/setting.vue')),
-  page('pages/h5/index', '', false, false, false, () => import('./pages/h5/index.vue')),
-  page('pages/mine/xieyi', '', false, false, false, () => import('./pages/mine/xieyi.vue')),
-  page('pages/mine/xieyiList', '灵活用工平台综合服务协议', false, false, false, () => import('./pages/mine/xieyiList.vue')),
-  page('pages/mine/business', '商务合作', false, false, false, () => import('./pages/mine/business.vue')),
-  page('pages/mine/noticeDetails', '通知详情', false, false, false, () => import('./pages/mine/noticeDetails.vue')),
-  page('pages/index/ban', '账号封禁', false, false, false, () => import('./pages/index/ban.vue')),
-  page('pages/index/login', 'Morvane', false, true, false, () => import('./pages/index/login.vue')),
-  page('pages/mine/issue', '常见问题', false, false, false, () => import('./pages/mine/issue.vue')),
-  page('pages/mine/information', '完善信息', false, false, false, () => import('./pages/mine/information.vue')),
-  page('pages/index/linkRecord', '链接记录', false, false, false, () => import('./pages/index/linkRecord.vue')),
-  page('pages/index/details', '详情', false, false, false, () => import('./pages/index/details.vue')),
-  page('pages/mine/poster', '邀请好友', false, false, false, () => import('./pages/mine/poster.vue')),
-  page('pages/income/moni', '推广者收益', true, true, false, () => import('./pages/income/moni.vue')),
-  page('pages/index/appdown', 'Morvane', false, false, false, () => import('./pages/index/appdown.vue')),
-  page('pages/index/manage', '口令管理', false, false, false, () => import('./pages/index/manage.vue')),
-  page('pages/index/starEmpower', '授权抖音号', true, false, false, () => import('./pages/index/starEmpower.vue')),
-  page('pages/income/starVideolist', '视频列表', false, false, false, () => import('./pages/income/starVideolist.vue')),
-  page('pages/mine/proLogDetails', '收益记录', true, false, false, () => import('./pages/mine/proLogDetails.vue')),
-  page('pages/novel/addDouyinForm', '添加抖音号', false, false, false, () => import('./pages/novel/addDouyinForm.vue')),
-  page('pages/novel/replacebindmechanism', '更换绑定机构', false, false, false, () => import('./pages/novel/replacebindmechanism.vue')),
-  page('pages/novel/dyaccount', '抖音号申请', true, false, false, () => import('./pages/novel/dyaccount.vue')),
-  page('pages/novel/backfillingDetails', '回填列表', false, false, false, () => import('./pages/novel/backfillingDetails.vue')),
-  page('pages/novel/backfillList', '回填列表', false, true, false, () => import('./pages/novel/backfillList.vue')),
-  page('pages/novel/formFilling', '回填列表', false, true, false, () => import('./pages/novel/formFilling.vue')),
-  page('pages/novel/otherDetails', '详情', false, false, false, () => import('./pages/novel/otherDetails.vue')),
-  page('pages/novel/setAs', '详情', false, false, false, () => import('./pages/novel/setAs.vue')),
-  page('pages/novel/account', '账号管理', false, false, false, () => import('./pages/novel/account.vue')),
-  page('pages/novel/newAccount', '新增账号', false, false, false, () => import('./pages/novel/newAccount.vue')),
-  page('pages/novel/backRecord', '回填记录', false, false, false, () => import('./pages/novel/backRecord.vue')),
-  page('pages/novel/selfBuild', '自建任务', false, true, false, () => import('./pages/novel/selfBuild.vue')),
-  page('pages/novel/creatTask', '已创建任务', false, false, false, () => import('./pages/novel/creatTask.vue')),
-  page('pages/mine/vipCenter', '会员中心', false, true, false, () => import('./pages/mine/vipCenter.vue')),
-  page('pages/mine/myFans', '我的团队', false, false, false, () => import('./pages/mine/myFans.vue')),
-  page('pages/novel/aliasManage', '别名管理', false, false, false, () => import('./pages/novel/aliasManage.vue')),
+function page<P extends string>(fields: PageFields<P>): PageMeta & { path: P } {
+  return { pullDown: false, ownBar: false, tab: false, ...fields }
+}
+
+export const pageRegistry = [
+  page({ path: 'pages/index/index', title: '短剧', ownBar: true, tab: true, load: async () => ({ default: EntryPage }) }),
+  page({ path: 'pages/novel/index', title: '小说', ownBar: true, load: () => import('./pages/novel/index.vue') }),
+  page({ path: 'pages/income/index', title: '推广者收益', pullDown: 'circle', ownBar: true, tab: true, load: () => import('./pages/income/index.vue') }),
+  page({ path: 'pages/mine/index', title: '我的', pullDown: true, ownBar: true, tab: true, load: () => import('./pages/mine/index.vue') }),
+  page({ path: 'pages/mine/wallet', title: '我的钱包', pullDown: true, load: () => import('./pages/mine/wallet.vue') }),
+  page({ path: 'pages/mine/profitlogs', title: '收益记录', pullDown: true, load: () => import('./pages/mine/profitlogs.vue') }),
+  page({ path: 'pages/mine/txlogs', title: '提现记录', pullDown: true, load: () => import('./pages/mine/txlogs.vue') }),
+  page({ path: 'pages/mine/tx', title: '提现', load: () => import('./pages/mine/tx.vue') }),
+  page({ path: 'pages/mine/banklist', title: '我的银行卡/支付宝', pullDown: true, load: () => import('./pages/mine/banklist.vue') }),
+  page({ path: 'pages/mine/addbank', title: '添加银行卡', load: () => import('./pages/mine/addbank.vue') }),
+  page({ path: 'pages/mine/teamprofit', title: '团队概况', pullDown: true, load: () => import('./pages/mine/teamprofit.vue') }),
+  page({ path: 'pages/mine/profitdetails', title: '收益详情', pullDown: true, load: () => import('./pages/mine/profitdetails.vue') }),
+  page({ path: 'pages/mine/memberProfit', title: '成员概况', pullDown: true, load: () => import('./pages/mine/memberProfit.vue') }),
+  page({ path: 'pages/mine/tousu', title: '投诉建议', load: () => import('./pages/mine/tousu.vue') }),
+  page({ path: 'pages/mine/notice', title: '系统通知', load: () => import('./pages/mine/notice.vue') }),
+  page({ path: 'pages/mine/setting', title: '设置', load: () => import('./pages/mine/setting.vue') }),
+  page({ path: 'pages/h5/index', title: '', load: () => import('./pages/h5/index.vue') }),
+  page({ path: 'pages/mine/xieyi', title: '', load: () => import('./pages/mine/xieyi.vue') }),
+  page({ path: 'pages/mine/xieyiList', title: '灵活用工平台综合服务协议', load: () => import('./pages/mine/xieyiList.vue') }),
+  page({ path: 'pages/mine/business', title: '商务合作', load: () => import('./pages/mine/business.vue') }),
+  page({ path: 'pages/mine/noticeDetails', title: '通知详情', load: () => import('./pages/mine/noticeDetails.vue') }),
+  page({ path: 'pages/index/ban', title: '账号封禁', load: () => import('./pages/index/ban.vue') }),
+  page({ path: 'pages/index/login', title: 'Morvane', ownBar: true, load: () => import('./pages/index/login.vue') }),
+  page({ path: 'pages/mine/issue', title: '常见问题', load: () => import('./pages/mine/issue.vue') }),
+  page({ path: 'pages/mine/information', title: '完善信息', load: () => import('./pages/mine/information.vue') }),
+  page({ path: 'pages/index/linkRecord', title: '链接记录', load: () => import('./pages/index/linkRecord.vue') }),
+  page({ path: 'pages/index/details', title: '详情', load: () => import('./pages/index/details.vue') }),
+  page({ path: 'pages/mine/poster', title: '邀请好友', load: () => import('./pages/mine/poster.vue') }),
+  page({ path: 'pages/income/moni', title: '推广者收益', pullDown: true, ownBar: true, load: () => import('./pages/income/moni.vue') }),
+  page({ path: 'pages/index/appdown', title: 'Morvane', load: () => import('./pages/index/appdown.vue') }),
+  page({ path: 'pages/index/manage', title: '口令管理', load: () => import('./pages/index/manage.vue') }),
+  page({ path: 'pages/index/starEmpower', title: '授权抖音号', pullDown: true, load: () => import('./pages/index/starEmpower.vue') }),
+  page({ path: 'pages/income/starVideolist', title: '视频列表', load: () => import('./pages/income/starVideolist.vue') }),
+  page({ path: 'pages/mine/proLogDetails', title: '收益记录', pullDown: true, load: () => import('./pages/mine/proLogDetails.vue') }),
+  page({ path: 'pages/novel/addDouyinForm', title: '添加抖音号', load: () => import('./pages/novel/addDouyinForm.vue') }),
+  page({ path: 'pages/novel/replacebindmechanism', title: '更换绑定机构', load: () => import('./pages/novel/replacebindmechanism.vue') }),
+  page({ path: 'pages/novel/dyaccount', title: '抖音号申请', pullDown: true, load: () => import('./pages/novel/dyaccount.vue') }),
+  page({ path: 'pages/novel/backfillingDetails', title: '回填列表', load: () => import('./pages/novel/backfillingDetails.vue') }),
+  page({ path: 'pages/novel/backfillList', title: '回填列表', ownBar: true, load: () => import('./pages/novel/backfillList.vue') }),
+  page({ path: 'pages/novel/formFilling', title: '回填列表', ownBar: true, load: () => import('./pages/novel/formFilling.vue') }),
+  page({ path: 'pages/novel/otherDetails', title: '详情', load: () => import('./pages/novel/otherDetails.vue') }),
+  page({ path: 'pages/novel/setAs', title: '详情', load: () => import('./pages/novel/setAs.vue') }),
+  page({ path: 'pages/novel/account', title: '账号管理', load: () => import('./pages/novel/account.vue') }),
+  page({ path: 'pages/novel/newAccount', title: '新增账号', load: () => import('./pages/novel/newAccount.vue') }),
+  page({ path: 'pages/novel/backRecord', title: '回填记录', load: () => import('./pages/novel/backRecord.vue') }),
+  page({ path: 'pages/novel/selfBuild', title: '自建任务', ownBar: true, load: () => import('./pages/novel/selfBuild.vue') }),
+  page({ path: 'pages/novel/creatTask', title: '已创建任务', load: () => import('./pages/novel/creatTask.vue') }),
+  page({ path: 'pages/mine/vipCenter', title: '会员中心', ownBar: true, load: () => import('./pages/mine/vipCenter.vue') }),
+  page({ path: 'pages/mine/myFans', title: '我的团队', load: () => import('./pages/mine/myFans.vue') }),
+  page({ path: 'pages/novel/aliasManage', title: '别名管理', load: () => import('./pages/novel/aliasManage.vue') }),
 ]
 
-export const tabBarItems: TabItem[] = [
+export const tabBarItems: (TabItem & { pagePath: PageRoute })[] = [
   { pagePath: 'pages/index/index', text: '短剧', iconPath: 'static/tabbar/tabbar_icon_playlet.png', selectedIconPath: 'static/tabbar/tabbar_icon_playlet_pre.png' },
   { pagePath: 'pages/income/index', text: '数据', iconPath: 'static/tabbar/tabbar_icon_data.png', selectedIconPath: 'static/tabbar/tabbar_icon_data_pre.png' },
   { pagePath: 'pages/mine/index', text: '我的', iconPath: 'static/tabbar/tabbar_icon_my.png', selectedIconPath: 'static/tabbar/tabbar_icon_my_pre.png' },
 ]
 
+/** Every registered page's route: navigation takes these, so a mistyped route fails the type check. */
+export type PageRoute = (typeof pageRegistry)[number]['path']
+
+export const INCOME_TAB_INDEX = 1
+/** In simulation mode the "数据" tab opens this page instead of the income dashboard. */
+export const SIMULATION_INCOME_ROUTE: PageRoute = 'pages/income/moni'
+
 // Tab pages as far as the tab-bar mask is concerned: the simulation page takes the "数据" tab's place.
-export const MASKED_TAB_ROUTES = ['pages/index/index', 'pages/income/index', 'pages/mine/index', 'pages/income/moni']
+export const MASKED_TAB_ROUTES: string[] = [...tabBarItems.map((item) => item.pagePath), SIMULATION_INCOME_ROUTE]

@@ -3,6 +3,7 @@ import { apiHeader, buildAddress } from './apiRequest'
 import { takeEarlyReply } from './earlyReplies'
 import { globalData, deviceMetrics } from './globalData'
 import { isGetPageRoutes } from './navigation'
+import type { Endpoint } from './schema'
 import { showTabbar } from './tabbarMask'
 import { isDevelopment } from '@/settings'
 import type { ApiResponse } from '@/types/api'
@@ -42,10 +43,27 @@ function logReply(address: string, body: unknown): void {
   if (isDevelopment) console.log('[http] reply', address, body)
 }
 
+const UNREADABLE: ApiResponse = { code: -1, msg: '服务器返回数据异常', data: {} }
+
 // A body that is not a JSON record is a failed reply, not something for callers to trip over.
 function asResponse(body: unknown): ApiResponse {
-  if (body && typeof body === 'object' && !Array.isArray(body)) return body as ApiResponse
-  return { code: -1, msg: '服务器返回数据异常', data: {} }
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return { ...UNREADABLE }
+  return body as ApiResponse
+}
+
+// `code` is compared as a number and `msg` shown as text, whatever the backend sent.
+function normalised(reply: ApiResponse): ApiResponse {
+  const msg = typeof reply.msg === 'string' ? reply.msg : typeof reply.msg === 'number' ? String(reply.msg) : ''
+  return { ...reply, code: Number(reply.code), msg }
+}
+
+// A success whose data cannot be read as the endpoint's record is a failure; any other reply keeps
+// its code and message, with its data read where it can be.
+function readData(body: ApiResponse, endpoint: Endpoint<unknown> | null): ApiResponse {
+  if (!endpoint) return body
+  const read = endpoint.read(body.data)
+  if (read.ok) return { ...body, data: read.data }
+  return body.code === 200 ? { ...UNREADABLE } : body
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
@@ -61,13 +79,14 @@ async function endSession(body: ApiResponse): Promise<ApiResponse> {
   return body
 }
 
-async function handleReply(res: RequestSuccess, options: Required<Omit<RequestOptions, 'headers'>>): Promise<ApiResponse> {
-  const body = asResponse(res.data)
+async function handleReply(res: RequestSuccess, options: Required<Omit<RequestOptions, 'headers'>>, endpoint: Endpoint<unknown> | null): Promise<ApiResponse> {
   if (res.statusCode !== 200) {
+    const body = asResponse(res.data)
     if (options.showErrorMsg) showToast({ title: body.msg ?? '', icon: 'none' })
     return body
   }
-  const code = Number(body.code)
+  const body = readData(normalised(asResponse(res.data)), endpoint)
+  const code = body.code
   if (code === 900 || code === 999) return endSession(body)
   if (code === 48001) {
     showTabbar()
@@ -78,7 +97,9 @@ async function handleReply(res: RequestSuccess, options: Required<Omit<RequestOp
   return body
 }
 
-function send(method: 'GET' | 'POST', path: string, data?: Data, callerOptions: RequestOptions = {}): Promise<ApiResponse> {
+function send(method: 'GET' | 'POST', target: string | Endpoint<unknown>, data?: Data, callerOptions: RequestOptions = {}): Promise<ApiResponse> {
+  const endpoint = typeof target === 'string' ? null : target
+  const path = typeof target === 'string' ? target : target.path
   const options = { isNeedLoading: true, showLoading: false, showErrorMsg: false, ...callerOptions }
   const header = apiHeader(deviceMetrics.platform || '', globalData.appVersion || '', options.headers)
   const address = buildAddress(path)
@@ -102,7 +123,7 @@ function send(method: 'GET' | 'POST', path: string, data?: Data, callerOptions: 
       (res) => {
         hideLoading()
         logReply(address, res.data)
-        return handleReply(res, options)
+        return handleReply(res, options, endpoint)
       },
       (): ApiResponse => {
         hideLoading()
@@ -116,12 +137,16 @@ function send(method: 'GET' | 'POST', path: string, data?: Data, callerOptions: 
     })
 }
 
-export function post<T = any>(path: string, data?: Data, options?: RequestOptions): Promise<ApiResponse<T>> {
-  return send('POST', path, data, options)
+export function post<T>(endpoint: Endpoint<T>, data?: Data, options?: RequestOptions): Promise<ApiResponse<T>>
+export function post<T = any>(path: string, data?: Data, options?: RequestOptions): Promise<ApiResponse<T>>
+export function post(target: string | Endpoint<unknown>, data?: Data, options?: RequestOptions): Promise<ApiResponse> {
+  return send('POST', target, data, options)
 }
 
-export function get<T = any>(path: string, data?: Data, options?: RequestOptions): Promise<ApiResponse<T>> {
-  return send('GET', path, data, options)
+export function get<T>(endpoint: Endpoint<T>, data?: Data, options?: RequestOptions): Promise<ApiResponse<T>>
+export function get<T = any>(path: string, data?: Data, options?: RequestOptions): Promise<ApiResponse<T>>
+export function get(target: string | Endpoint<unknown>, data?: Data, options?: RequestOptions): Promise<ApiResponse> {
+  return send('GET', target, data, options)
 }
 
 export const http = { post, get }

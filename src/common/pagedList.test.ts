@@ -127,4 +127,43 @@ describe('usePagedList', () => {
     expect(state.items).toEqual([4, 5, 6])
     expect(state.noMore).toBe(false)
   })
+
+  // Pages answered in order; each row is what the fetch returns for the next page.
+  it.each([
+    { name: 'a cursor is sent back and a short page with a cursor goes on', replies: [{ list: run(3), cursor: 'a' }, { list: run(1), cursor: 'b' }, { list: run(2), cursor: '' }], cursors: ['', 'a', 'b'], noMore: true },
+    { name: 'a cursor list ends on an empty page', replies: [{ list: run(3), cursor: 'a' }, { list: [], cursor: 'b' }], cursors: ['', 'a'], noMore: true },
+    { name: 'a cursor list stays open while the cursor is there', replies: [{ list: run(3), cursor: 7 }], cursors: [''], noMore: false },
+    { name: 'a total ends the list once reached', replies: [{ list: run(3), total: 5 }, { list: run(2), total: 5 }], cursors: ['', ''], noMore: true },
+    { name: 'a total not reached keeps a short page open', replies: [{ list: run(2), total: 5 }], cursors: [''], noMore: false },
+  ])('$name', async ({ replies, cursors, noMore }) => {
+    const state = reactive<State>({ items: [], page: 1, page_size: 3, noMore: false, loading: false })
+    const sent: string[] = []
+    const queue = [...replies]
+    const paging = usePagedList(state, {
+      list: 'items',
+      end: 'noMore',
+      fetch: async (_page, _size, cursor) => {
+        sent.push(cursor)
+        return queue.shift()!
+      },
+    })
+    await paging.reload()
+    while (queue.length) await paging.loadMore()
+    expect(sent).toEqual(cursors)
+    expect(state.noMore).toBe(noMore)
+    expect(paging.loaded.value).toBe(true)
+  })
+
+  it("takes the page's own end rule, but an empty page always ends", async () => {
+    const state = reactive<State>({ items: [], page: 1, page_size: 20, noMore: false, loading: false })
+    const queue = [run(10), run(9), []]
+    const paging = usePagedList(state, { list: 'items', end: 'noMore', endRule: (items) => items.length < 10, fetch: async () => queue.shift()! })
+    await paging.reload()
+    expect(state.noMore).toBe(false)
+    await paging.loadMore()
+    expect(state.noMore).toBe(true)
+    const again = usePagedList(state, { list: 'items', end: 'noMore', endRule: () => false, fetch: async () => [] })
+    await again.reload()
+    expect(state.noMore).toBe(true)
+  })
 })

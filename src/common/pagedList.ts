@@ -13,11 +13,21 @@
 // `reload()`: page 1, end flag cleared, first page replaces the list (pull-down, tab or filter change);
 // a reply to an earlier reload or loadMore that arrives after it is dropped.
 // `loadMore()`: the next page is appended, unless the list has ended or a load is under way.
-// `page` is the last page that arrived. A page shorter than `page_size` ends the list.
+// `page` is the last page that arrived; the page size stays in state whether or not fetch sends it.
+//
+// fetch answers the page's items, or `{ list, cursor?, total? }`:
+// - `cursor`: the server's cursor (`next_table`, `next_cur`...), handed to the next fetch as its third
+//   argument ('' on the first page); the list ends on an empty page or an empty cursor, not on a short page.
+// - `total`: the list ends once it holds `total` items (or on an empty page).
+// - otherwise a page shorter than `page_size` (or an empty one) ends the list.
+// `endRule(items, state)` replaces these with the page's own rule; an empty page always ends a list.
+//
 // A failed page keeps the list as it is (and `page`, so the next bottom-reached asks again), unless
 // `failedFirstPage: 'clear'` empties it, `failedLaterPage: 'end'` stops further paging or
 // `failedLaterPage: 'clear'` empties it too (the end flag stays as it was).
-// Both operations answer whether a page arrived.
+// Both operations answer whether a page arrived. `loaded` turns true once a first page has arrived.
+
+import { ref, type Ref } from 'vue'
 
 type KeyOf<S, V> = { [K in keyof S]-?: S[K] extends V ? K : never }[keyof S]
 type ItemOf<L> = L extends (infer T)[] ? T : never
@@ -34,21 +44,30 @@ export interface PagedListOptions<S, L extends keyof S> {
   end: KeyOf<S, boolean>
   /** A flag that is true while a page is being fetched, if the page shows one. */
   loading?: KeyOf<S, boolean>
-  fetch: (page: number, pageSize: number) => Promise<ItemOf<S[L]>[] | null | undefined>
+  fetch: (page: number, pageSize: number, cursor: string) => Promise<PageReply<ItemOf<S[L]>> | null | undefined>
+  endRule?: (items: ItemOf<S[L]>[], state: S) => boolean
   failedFirstPage?: 'keep' | 'clear'
   failedLaterPage?: 'keep' | 'end' | 'clear'
 }
 
+export type PageReply<T> = T[] | { list: T[]; cursor?: string | number | null; total?: number }
+
 export interface PagedList {
   reload(): Promise<boolean>
   loadMore(): Promise<boolean>
+  /** True once a first page has arrived (the empty state shows only then). */
+  readonly loaded: Ref<boolean>
 }
 
+const emptyCursor = (cursor: unknown) => cursor === undefined || cursor === null || cursor === ''
+
 export function usePagedList<S extends PagedState, L extends KeyOf<S, unknown[]>>(state: S, options: PagedListOptions<S, L>): PagedList {
-  const { list, end, loading, fetch, failedFirstPage = 'keep', failedLaterPage = 'keep' } = options
+  const { list, end, loading, fetch, endRule, failedFirstPage = 'keep', failedLaterPage = 'keep' } = options
   const fields = state as Record<PropertyKey, unknown>
+  const loaded = ref(false)
   let generation = 0
   let busy = false
+  let cursor = ''
 
   const setLoading = (value: boolean) => {
     if (loading !== undefined) fields[loading] = value
@@ -59,28 +78,36 @@ export function usePagedList<S extends PagedState, L extends KeyOf<S, unknown[]>
     const pageSize = state.page_size
     busy = true
     setLoading(true)
-    let items: unknown[] | null | undefined
+    let reply: PageReply<ItemOf<S[L]>> | null | undefined
     try {
-      items = await fetch(page, pageSize)
+      reply = await fetch(page, pageSize, page === 1 ? '' : cursor)
     } catch {
-      items = null
+      reply = null
     }
     if (mine !== generation) return false
     busy = false
     setLoading(false)
-    if (!Array.isArray(items)) {
+    const items = Array.isArray(reply) ? reply : Array.isArray(reply?.list) ? reply.list : null
+    if (!items) {
       if (page === 1 && failedFirstPage === 'clear') fields[list] = []
       if (page > 1 && failedLaterPage === 'end') fields[end] = true
       if (page > 1 && failedLaterPage === 'clear') fields[list] = []
       return false
     }
     state.page = page
-    fields[list] = page === 1 ? items : [...(fields[list] as unknown[]), ...items]
-    fields[end] = items.length < pageSize
+    const shown = page === 1 ? items : [...(fields[list] as ItemOf<S[L]>[]), ...items]
+    fields[list] = shown
+    loaded.value = true
+    const paged: Exclude<PageReply<unknown>, unknown[]> = Array.isArray(reply) ? { list: items } : reply!
+    if ('cursor' in paged) cursor = emptyCursor(paged.cursor) ? '' : String(paged.cursor)
+    fields[end] =
+      items.length === 0 ||
+      (endRule ? endRule(items, state) : 'cursor' in paged ? cursor === '' : paged.total !== undefined ? shown.length >= paged.total : items.length < pageSize)
     return true
   }
 
   return {
+    loaded,
     reload() {
       generation++
       state.page = 1

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest'
+import { amount, endpoint, list, num, record, text, texts } from './schema'
+
+const Task = record({ id: num(), title: text(), money: amount(), tags: texts() })
+const taskInfo = endpoint('task/taskinfo', Task)
+const taskList = endpoint('index/tasklist', record({ list: list(Task), total_count: num() }))
+const plainList = endpoint('keyword/list', list(record({ id: num() })))
+
+describe('reply schemas', () => {
+  it.each([
+    { name: 'numbers as text are read as numbers', data: { id: '12', title: 'A', money: '3.50', tags: ['x'] }, read: { id: 12, title: 'A', money: '3.50', tags: ['x'] } },
+    { name: 'missing and null fields get their empty values', data: { title: null }, read: { id: 0, title: '', money: '', tags: [] } },
+    { name: 'a number where text belongs becomes its digits', data: { id: 1, title: 7, tags: [1, null, 'b'] }, read: { id: 1, title: '7', money: '', tags: ['1', 'b'] } },
+    { name: 'fields the schema does not name pass through', data: { id: 1, extra: 'kept' }, read: { id: 1, extra: 'kept' } },
+  ])('$name', ({ data, read }) => {
+    expect(taskInfo.read(data)).toEqual({ ok: true, data: expect.objectContaining(read) })
+  })
+
+  it('drops list items that are not records and fills a missing list', () => {
+    expect(taskList.read({ list: [null, { id: '2' }, 'x', 3] })).toEqual({ ok: true, data: { list: [{ id: 2, title: '', money: '', tags: [] }], total_count: 0 } })
+    expect(taskList.read({})).toEqual({ ok: true, data: { list: [], total_count: 0 } })
+  })
+
+  it.each([
+    { name: 'text where a record belongs', target: taskInfo, data: '<html>' },
+    { name: 'null where a record belongs', target: taskInfo, data: null },
+    { name: 'a number where a record belongs', target: taskInfo, data: 5 },
+    { name: 'a list with items where a record belongs', target: taskInfo, data: [{ id: 1 }] },
+    { name: 'a record where a list belongs', target: plainList, data: { id: 1 } },
+  ])('cannot read $name', ({ target, data }) => {
+    expect(target.read(data)).toEqual({ ok: false })
+  })
+
+  it('takes an empty list as an empty record', () => {
+    expect(taskInfo.read([])).toEqual({ ok: true, data: { id: 0, title: '', money: '', tags: [] } })
+  })
+})
