@@ -13,6 +13,8 @@ import { registerTaskDetails } from './taskDetails.ts'
 import { registerCodeword } from './codeword.ts'
 import { registerDouyin } from './douyin.ts'
 import { registerWxgzh } from './wxgzh.ts'
+import { registerDycodeApply } from './dycodeApply.ts'
+import { registerSelfBuild } from './selfBuild.ts'
 import { registerBackfill } from './backfill.ts'
 
 // One entry per endpoint family; each registers its routes under /api/.
@@ -31,5 +33,7 @@ export const families: Family[] = [
   registerCodeword,
   registerDouyin,
   registerWxgzh,
+  registerDycodeApply,
+  registerSelfBuild,
   registerBackfill,
 ]

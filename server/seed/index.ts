@@ -1,20 +1,26 @@
 import { seedBackfill } from './backfill.ts'
 import { seedCatalogue } from './catalogue.ts'
+import { seedDouyinApply } from './dyApplications.ts'
 import { seedFiles } from './files.ts'
 import { seedInvitations, seedPromoters } from './promoters.ts'
+import { seedSelfBuild } from './selfBuild.ts'
 import { seedTips } from './tips.ts'
 
 // A fresh copy of everything the development backend remembers; each call builds new records.
 export function seedState() {
   const catalogue = seedCatalogue()
+  const douyinApply = seedDouyinApply()
+  const selfBuild = seedSelfBuild()
   const backfill = seedBackfill()
   return {
     promoters: seedPromoters(),
     invitations: seedInvitations(),
     tips: seedTips(),
-    files: new Map([...seedFiles(), ...catalogue.files, ...backfill.files]),
+    files: new Map([...seedFiles(), ...catalogue.files, ...douyinApply.files, ...selfBuild.files, ...backfill.files]),
     backfill: backfill.book,
     ...catalogue.state,
+    ...douyinApply.state,
+    ...selfBuild.state,
   }
 }
 
