@@ -13,6 +13,8 @@ import { registerTaskDetails } from './taskDetails.ts'
 import { registerCodeword } from './codeword.ts'
 import { registerDouyin } from './douyin.ts'
 import { registerWxgzh } from './wxgzh.ts'
+import { registerNovelTask } from './novelTask.ts'
+import { registerKeyword } from './keyword.ts'
 import { registerDycodeApply } from './dycodeApply.ts'
 import { registerSelfBuild } from './selfBuild.ts'
 import { registerBackfill } from './backfill.ts'
@@ -33,6 +35,8 @@ export const families: Family[] = [
   registerCodeword,
   registerDouyin,
   registerWxgzh,
+  registerNovelTask,
+  registerKeyword,
   registerDycodeApply,
   registerSelfBuild,
   registerBackfill,

@@ -2,6 +2,7 @@ import { seedBackfill } from './backfill.ts'
 import { seedCatalogue } from './catalogue.ts'
 import { seedDouyinApply } from './dyApplications.ts'
 import { seedFiles } from './files.ts'
+import { novelFiles, seedNovel } from './novel.ts'
 import { seedInvitations, seedPromoters } from './promoters.ts'
 import { seedSelfBuild } from './selfBuild.ts'
 import { seedTips } from './tips.ts'
@@ -16,7 +17,8 @@ export function seedState() {
     promoters: seedPromoters(),
     invitations: seedInvitations(),
     tips: seedTips(),
-    files: new Map([...seedFiles(), ...catalogue.files, ...douyinApply.files, ...selfBuild.files, ...backfill.files]),
+    files: new Map([...seedFiles(), ...catalogue.files, ...douyinApply.files, ...selfBuild.files, ...backfill.files, ...novelFiles()]),
+    novel: seedNovel(),
     backfill: backfill.book,
     ...catalogue.state,
     ...douyinApply.state,

@@ -1,0 +1,60 @@
+import type { FastifyRequest } from 'fastify'
+import type { TutorialVideo } from '../../src/common/tutorialVideo.ts'
+import type { NovelTaskInfo } from '../../src/types/novel.ts'
+import { endpoint, fail, ok, type Context, type Family } from '../context.ts'
+import { materialTabs, novelTerms } from '../seed/novel.ts'
+import { landingAddress, type Task } from '../seed/tasks.ts'
+import { publicAddress } from './address.ts'
+import { findTask } from './catalogue.ts'
+import { numberParam } from './paging.ts'
+
+const NO_TASK = '任务不存在或已下架'
+// Status of an approved Douyin account application.
+const APPROVED = 3
+
+function tutorial(ctx: Context, key: string): TutorialVideo {
+  const video = key ? ctx.state.tutorials.get(key) : undefined
+  return { video: video?.video ?? '', title: video?.title ?? '', show_type: video?.show_type ?? 1, cover_image: video?.cover_image ?? '' }
+}
+
+export function novelInfo(ctx: Context, task: Task, req: FastifyRequest): NovelTaskInfo {
+  const theatre = ctx.state.theatres.find((t) => t.id === task.project_id)
+  const terms = novelTerms(task.id)
+  const info: NovelTaskInfo = {
+    project_id: task.project_id,
+    image: task.image,
+    title: task.title,
+    project_image: theatre?.image ?? '',
+    project_title: theatre?.title ?? '',
+    author_name: task.author_name,
+    start_promotion_number: task.start_promotion_number,
+    path: `点击链接免费试读：${publicAddress(req, landingAddress(task.id))}`,
+    first_rate: task.first_rate,
+    cpa_self_divided: terms?.cpa_self_divided ?? '1.00',
+    mark: terms?.mark ?? 'fanqie-douyin',
+    share_title: task.share_title,
+    mount_video: tutorial(ctx, terms?.mountVideo ?? ''),
+    alias_video: tutorial(ctx, terms?.aliasVideo ?? ''),
+    detail: materialTabs(task.title),
+  }
+  // Tasks without a guide leave the field out altogether.
+  if (terms?.guide) info.guidedata = { ...terms.guide, images: [...terms.guide.images] }
+  return info
+}
+
+export const registerNovelTask: Family = (app, ctx) => {
+  endpoint(app, 'task/tasknovelinfo', ({ task_id }, req, reply) => {
+    if (!ctx.requireUser(req, reply)) return
+    const task = findTask(ctx.state.tasks, task_id)
+    if (!task || task.task_type !== 2) return fail(400, NO_TASK)
+    return ok(novelInfo(ctx, task, req))
+  })
+
+  // The promoter's Douyin account applications for the project that were approved.
+  endpoint(app, 'dycode/searchdytotal', ({ project_id }, req, reply) => {
+    const me = ctx.requireUser(req, reply)
+    if (!me) return
+    const project = numberParam(project_id)
+    return ok(ctx.state.dyApplications.filter((a) => a.user_id === me.user.id && a.project_id === project && a.status === APPROVED).length)
+  })
+}
