@@ -84,3 +84,71 @@ describe('publishing accounts', () => {
     expect(res).toMatchObject({ code: 400, msg })
   })
 })
+
+describe('backfill/addbackfill', () => {
+  const alias = 5001 // 青橙甜心逃妻, approved, task 2409 of project 16
+  const row = (account: number, extra: Record<string, unknown> = {}) => ({ works_url: 'https://v.douyin.com/abc/', works_type: 1, publish_account: account, publish_time: '2025-08-01', ...extra })
+  const submit = (works: unknown, change: Record<string, string> = {}) => callApi(app, 'backfill/addbackfill', {
+    publish_id: DOUYIN, project_id: '16', task_id: '2409', keyword_id: String(alias),
+    works_data: typeof works === 'string' ? works : JSON.stringify(works), ...change,
+  }, token)
+
+  async function badge(): Promise<number> {
+    const res = await callApi(app, 'keyword/list', { project_id: '16', task_id: '2409', type: '1', page: '1' }, token)
+    return Number(res.data.list.find((a: { id: number }) => a.id === alias).works_num)
+  }
+
+  it('keeps the works, which show in the records and in the alias badge', async () => {
+    const [mine] = await accountsAll(DOUYIN)
+    expect(await badge()).toBe(3)
+    const res = await submit([row(mine.id), row(mine.id, { works_url: 'https://v.douyin.com/def/', works_type: 2 })])
+    expect(res).toMatchObject({ code: 200 })
+    expect(await badge()).toBe(5)
+    const records = await callApi(app, 'backfill/getbackfillrecord', { project_id: '16', page: '1', page_size: '10' }, token)
+    expect(records.data.data.slice(0, 2)).toEqual([
+      { id: expect.any(Number), publish_id: '抖音', keyword_id: '青橙甜心逃妻', account_name: mine.account_name, publish_account: mine.account_id, works_url: 'https://v.douyin.com/def/', publish_time: '2025-08-01' },
+      expect.objectContaining({ works_url: 'https://v.douyin.com/abc/' }),
+    ])
+  })
+
+  it.each([
+    ['not JSON', '[{', '作品数据格式错误'],
+    ['an empty list', [], '作品数据格式错误'],
+    ['9 rows', 'nine', '单次最多回填8个作品'],
+    ['an empty link', [{ ...row(501), works_url: ' ' }], '请填写作品链接'],
+    ['an unknown type', [row(501, { works_type: 9 })], '作品类型不存在'],
+    ['another platform\'s account', [row(505)], '平台账号不存在或不属于该平台'],
+    ['another promoter\'s account', [row(513)], '平台账号不存在或不属于该平台'],
+    ['an impossible date', [row(501, { publish_time: '2025-02-30' })], '发布时间格式错误'],
+  ])('refuses %s and keeps nothing', async (_case, works, msg) => {
+    const data = works === 'nine' ? Array.from({ length: 9 }, () => row(501)) : works
+    expect(await submit(data)).toMatchObject({ code: 400, msg })
+    expect(await badge()).toBe(3)
+  })
+
+  it.each([
+    [{ keyword_id: '5003' }, '别名不存在或未审核通过'], // in review
+    [{ keyword_id: '5025' }, '别名不存在或未审核通过'], // the captain's
+    [{ project_id: '17' }, '任务不存在或已下架'],
+    [{ publish_id: '99' }, '请选择发布平台'],
+  ])('refuses %o', async (change, msg) => {
+    expect(await submit([row(501)], change)).toMatchObject({ code: 400, msg })
+  })
+})
+
+describe('keyword tasks and records', () => {
+  it('lists the tasks with an approved alias, searchable by title', async () => {
+    const all = await callApi(app, 'backfill/getkeywordtasklist', { project_id: '16', search: '', page: '1' }, token)
+    expect(all.data.data.map((t: { id: number; keyword: string }) => [t.id, t.keyword])).toEqual([
+      [2409, '青橙甜心逃妻'], [2402, '青橙星河斗破'], [2404, '青橙修仙狂少'], [2406, '青橙许都主簿'],
+    ])
+    const found = await callApi(app, 'backfill/getkeywordtasklist', { project_id: '16', search: '主簿', page: '1' }, token)
+    expect(found.data.data.map((t: { id: number }) => t.id)).toEqual([2404])
+  })
+
+  it('pages the records of a project by 10', async () => {
+    const page = (n: string) => callApi(app, 'backfill/getbackfillrecord', { project_id: '16', page: n, page_size: '10' }, token)
+    expect((await page('1')).data.data).toHaveLength(10)
+    expect((await page('2')).data.data).toHaveLength(7)
+  })
+})

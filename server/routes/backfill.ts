@@ -1,11 +1,13 @@
 import { endpoint, fail, ok, type Family, type State } from '../context.ts'
 import type { StoredAccount, StoredBackfill } from '../seed/backfill.ts'
-import { MAX_WORKS_ROWS, type BackfillRecord, type PagedReply, type PublishingAccount, type WorksRow } from '../../src/types/backfill.ts'
+import { MAX_WORKS_ROWS, type BackfillRecord, type KeywordTask, type PagedReply, type PublishingAccount, type WorksRow } from '../../src/types/backfill.ts'
 import { findTask } from './catalogue.ts'
 import { numberParam, pageOf, pageSize } from './paging.ts'
 
 const ACCOUNT_PAGE = 10
 const RECORD_PAGE = 10
+const TASK_PAGE = 10
+const APPROVED = 1
 
 function paged<T>(items: T[], page: string, size: number): PagedReply<T> {
   return { total: items.length, current_page: Math.max(1, Math.floor(Number(page)) || 1), data: pageOf(items, page, size) }
@@ -177,6 +179,62 @@ export const registerBackfill: Family = (app, ctx) => {
     if (at < 0) return fail(400, '账号不存在')
     book.accounts.splice(at, 1)
     return ok({}, '删除成功')
+  })
+
+  endpoint(app, 'backfill/addbackfill', (params, req, reply) => {
+    const me = ctx.requireUser(req, reply)
+    if (!me) return
+    const state = ctx.state
+    const task = backfillTask(state, params.task_id)
+    if (!task || numberParam(params.project_id) !== task.project_id) return fail(400, '任务不存在或已下架')
+    const platform = offeredPlatforms(state, task.id).find((p) => p.id === numberParam(params.publish_id, -1))
+    if (!platform) return fail(400, '请选择发布平台')
+    const alias = state.novel.aliases.find((a) => a.id === numberParam(params.keyword_id, -1) && a.user_id === me.user.id && a.task_id === task.id)
+    if (!alias || alias.status !== APPROVED) return fail(400, '别名不存在或未审核通过')
+    const accounts = accountsOf(state, me.user.id, platform.id)
+    const checked = readWorksData(params.works_data ?? '', new Set(accounts.map((a) => a.id)), new Set(state.backfill.worksTypes.map((t) => t.id)))
+    if ('error' in checked) return fail(400, checked.error)
+    const createtime = now()
+    for (const row of checked.rows) {
+      const account = accounts.find((a) => a.id === row.publish_account)
+      if (!account) continue
+      state.backfill.records.push({
+        id: state.backfill.nextRecordId++,
+        user_id: me.user.id,
+        keyword_id: alias.id,
+        keyword: alias.keyword,
+        task_id: task.id,
+        project_id: task.project_id,
+        publish_id: platform.id,
+        works_url: row.works_url,
+        works_type: row.works_type,
+        account: account.id,
+        account_name: account.account_name,
+        account_platform_id: account.account_id,
+        publish_time: row.publish_time,
+        createtime,
+      })
+    }
+    return ok({}, '提交成功')
+  })
+
+  // Tasks of a project under which the promoter holds an approved alias; pages of 10, whatever page_size says.
+  endpoint(app, 'backfill/getkeywordtasklist', ({ project_id, search, page }, req, reply) => {
+    const me = ctx.requireUser(req, reply)
+    if (!me) return
+    const state = ctx.state
+    const project = numberParam(project_id)
+    const text = (search ?? '').trim().toLowerCase()
+    const tasks: KeywordTask[] = []
+    for (const alias of state.novel.aliases) {
+      if (alias.user_id !== me.user.id || alias.status !== APPROVED || alias.project_id !== project) continue
+      if (tasks.some((t) => t.id === alias.task_id)) continue
+      const task = findTask(state.tasks, String(alias.task_id))
+      if (!task || (text !== '' && !task.title.toLowerCase().includes(text))) continue
+      const { id, image, title, author_name } = task
+      tasks.push({ id, image, title, createtime: task.onlinetime, author_name, keyword: alias.keyword })
+    }
+    return ok(paged(tasks, page, TASK_PAGE))
   })
 
   endpoint(app, 'backfill/getbackfillrecord', ({ project_id, page, page_size }, req, reply) => {

@@ -1,6 +1,7 @@
 // Publishing platforms, works types, the promoters' publishing accounts and the works they reported.
 import type { PublishPlatform, WorksType } from '../../src/types/backfill.ts'
 import type { StoredFile } from './files.ts'
+import { seedNovel, type Alias } from './novel.ts'
 import { drawIcon, gradientAt, svgFile } from './pictures.ts'
 
 export interface StoredAccount {
@@ -78,6 +79,54 @@ const accountRows: AccountRow[] = [
   [10002, PLATFORM.DOUYIN, '星河书单', 'xinghe_shudan', '150320', '2025-04-02 12:00:00'],
 ]
 
+// Works already reported under the seeded aliases of promoter 10001, by alias text.
+const reported: [keyword: string, works: number][] = [
+  ['青橙甜心逃妻', 3],
+  ['青橙小逃妻', 2],
+  ['青橙星河斗破', 1],
+  ['青橙都市狂少', 5],
+  ['青橙旧梦重温', 4],
+  ['青橙主簿日常', 2],
+  ['阅读诡案追踪', 1],
+  ['阅读追凶长夜', 2],
+]
+
+const workLinks: Record<number, (n: number) => string> = {
+  [PLATFORM.DOUYIN]: (n) => `https://v.douyin.com/iR${(n * 7919).toString(36)}Qp/`,
+  [PLATFORM.KUAISHOU]: (n) => `https://v.kuaishou.com/${(n * 104729).toString(36)}`,
+}
+
+function seedRecords(aliases: Alias[], accounts: StoredAccount[]): StoredBackfill[] {
+  const usable = accounts.filter((a) => a.user_id === 10001 && workLinks[a.publish_id])
+  const records: StoredBackfill[] = []
+  for (const [keyword, works] of reported) {
+    const alias = aliases.find((a) => a.keyword === keyword)
+    if (!alias) continue
+    for (let k = 0; k < works; k++) {
+      const n = records.length
+      const account = usable[n % usable.length]
+      const day = String(1 + ((n * 3) % 28)).padStart(2, '0')
+      records.push({
+        id: 9001 + n,
+        user_id: alias.user_id,
+        keyword_id: alias.id,
+        keyword: alias.keyword,
+        task_id: alias.task_id,
+        project_id: alias.project_id,
+        publish_id: account.publish_id,
+        works_url: workLinks[account.publish_id](n + 1),
+        works_type: 1 + (n % 3),
+        account: account.id,
+        account_name: account.account_name,
+        account_platform_id: account.account_id,
+        publish_time: `2025-07-${day}`,
+        createtime: `2025-07-${day} 21:${String(10 + n).padStart(2, '0')}:00`,
+      })
+    }
+  }
+  return records
+}
+
 export function seedBackfill(): { book: BackfillBook; files: [string, StoredFile][] } {
   const platforms = platformNames.map(([id, name]): PublishPlatform => ({ id, name, icon: publishIconAddress(id) }))
   const accounts = accountRows.map(([user_id, publish_id, account_name, account_id, fans_number, createtime], i): StoredAccount => ({
@@ -90,9 +139,9 @@ export function seedBackfill(): { book: BackfillBook; files: [string, StoredFile
     // The reading app 拾光阅读 takes reports from Douyin and Kuaishou only.
     offers: new Map([2403, 2407].map((task): [number, number[]] => [task, [PLATFORM.DOUYIN, PLATFORM.KUAISHOU]])),
     accounts,
-    records: [],
+    records: seedRecords(seedNovel().aliases, accounts),
     nextAccountId: 501 + accounts.length,
-    nextRecordId: 9001,
+    nextRecordId: 9101,
   }
   const files = platforms.map((p): [string, StoredFile] => [p.icon, svgFile(drawIcon(p.name, gradientAt(p.id + 6)))])
   return { book, files }
