@@ -13,6 +13,10 @@ import { registerTaskDetails } from './taskDetails.ts'
 import { registerCodeword } from './codeword.ts'
 import { registerDouyin } from './douyin.ts'
 import { registerWxgzh } from './wxgzh.ts'
+import { registerMine } from './mine.ts'
+import { registerUplevel } from './uplevel.ts'
+import { registerMyfans } from './myfans.ts'
+import { registerSupport } from './support.ts'
 import { registerNovelTask } from './novelTask.ts'
 import { registerKeyword } from './keyword.ts'
 import { registerDycodeApply } from './dycodeApply.ts'
@@ -35,6 +39,10 @@ export const families: Family[] = [
   registerCodeword,
   registerDouyin,
   registerWxgzh,
+  registerMine,
+  registerUplevel,
+  registerMyfans,
+  registerSupport,
   registerNovelTask,
   registerKeyword,
   registerDycodeApply,

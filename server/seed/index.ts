@@ -2,6 +2,7 @@ import { seedBackfill } from './backfill.ts'
 import { seedCatalogue } from './catalogue.ts'
 import { seedDouyinApply } from './dyApplications.ts'
 import { seedFiles } from './files.ts'
+import { seedMine } from './mine.ts'
 import { novelFiles, seedNovel } from './novel.ts'
 import { seedInvitations, seedPromoters } from './promoters.ts'
 import { seedSelfBuild } from './selfBuild.ts'
@@ -10,6 +11,7 @@ import { seedTips } from './tips.ts'
 // A fresh copy of everything the development backend remembers; each call builds new records.
 export function seedState() {
   const catalogue = seedCatalogue()
+  const mine = seedMine()
   const douyinApply = seedDouyinApply()
   const selfBuild = seedSelfBuild()
   const backfill = seedBackfill()
@@ -17,10 +19,11 @@ export function seedState() {
     promoters: seedPromoters(),
     invitations: seedInvitations(),
     tips: seedTips(),
-    files: new Map([...seedFiles(), ...catalogue.files, ...douyinApply.files, ...selfBuild.files, ...backfill.files, ...novelFiles()]),
+    files: new Map([...seedFiles(), ...catalogue.files, ...douyinApply.files, ...selfBuild.files, ...backfill.files, ...novelFiles(), ...mine.files]),
     novel: seedNovel(),
     backfill: backfill.book,
     ...catalogue.state,
+    ...mine.state,
     ...douyinApply.state,
     ...selfBuild.state,
   }
