@@ -17,6 +17,8 @@ import { registerMine } from './mine.ts'
 import { registerUplevel } from './uplevel.ts'
 import { registerMyfans } from './myfans.ts'
 import { registerSupport } from './support.ts'
+import { registerIncome } from './income.ts'
+import { registerSimulation } from './simulation.ts'
 import { registerNovelTask } from './novelTask.ts'
 import { registerKeyword } from './keyword.ts'
 import { registerDycodeApply } from './dycodeApply.ts'
@@ -43,6 +45,8 @@ export const families: Family[] = [
   registerUplevel,
   registerMyfans,
   registerSupport,
+  registerIncome,
+  registerSimulation,
   registerNovelTask,
   registerKeyword,
   registerDycodeApply,

@@ -2,8 +2,9 @@ import { seedBackfill } from './backfill.ts'
 import { seedCatalogue } from './catalogue.ts'
 import { seedDouyinApply } from './dyApplications.ts'
 import { seedFiles } from './files.ts'
-import { seedMine } from './mine.ts'
+import { seedIncome } from './income.ts'
 import { novelFiles, seedNovel } from './novel.ts'
+import { seedMine } from './mine.ts'
 import { seedInvitations, seedPromoters } from './promoters.ts'
 import { seedSelfBuild } from './selfBuild.ts'
 import { seedTips } from './tips.ts'
@@ -11,15 +12,18 @@ import { seedTips } from './tips.ts'
 // A fresh copy of everything the development backend remembers; each call builds new records.
 export function seedState() {
   const catalogue = seedCatalogue()
+  const promoters = seedPromoters()
+  const income = seedIncome(catalogue.state.tasks, promoters.map((p) => p.user))
   const mine = seedMine()
   const douyinApply = seedDouyinApply()
   const selfBuild = seedSelfBuild()
   const backfill = seedBackfill()
   return {
-    promoters: seedPromoters(),
+    promoters,
     invitations: seedInvitations(),
     tips: seedTips(),
-    files: new Map([...seedFiles(), ...catalogue.files, ...douyinApply.files, ...selfBuild.files, ...backfill.files, ...novelFiles(), ...mine.files]),
+    files: new Map([...seedFiles(), ...catalogue.files, ...douyinApply.files, ...selfBuild.files, ...backfill.files, ...mine.files, ...novelFiles(), ...income.files]),
+    income: income.book,
     novel: seedNovel(),
     backfill: backfill.book,
     ...catalogue.state,
