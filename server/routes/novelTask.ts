@@ -1,8 +1,7 @@
 import type { FastifyRequest } from 'fastify'
-import type { TutorialVideo } from '../../src/common/tutorialVideo.ts'
-import type { NovelTaskInfo } from '../../src/types/novel.ts'
+import type { NovelTaskInfo, TutorialVideoRecord } from '../../src/types/novel.ts'
 import { endpoint, fail, ok, type Context, type Family } from '../context.ts'
-import { materialTabs, novelTerms } from '../seed/novel.ts'
+import { materialTabs, novelTerms, type GuideRecord, type Known } from '../seed/novel.ts'
 import { landingAddress, type Task } from '../seed/tasks.ts'
 import { publicAddress } from './address.ts'
 import { findTask } from './catalogue.ts'
@@ -12,15 +11,18 @@ const NO_TASK = '任务不存在或已下架'
 // Status of an approved Douyin account application.
 const APPROVED = 3
 
-function tutorial(ctx: Context, key: string): TutorialVideo {
+function tutorial(ctx: Context, key: string): TutorialVideoRecord {
   const video = key ? ctx.state.tutorials.get(key) : undefined
   return { video: video?.video ?? '', title: video?.title ?? '', show_type: video?.show_type ?? 1, cover_image: video?.cover_image ?? '' }
 }
 
-export function novelInfo(ctx: Context, task: Task, req: FastifyRequest): NovelTaskInfo {
+// A task without a guide leaves the field out.
+export type NovelInfoReply = Omit<Known<NovelTaskInfo>, 'guidedata'> & { guidedata?: GuideRecord }
+
+export function novelInfo(ctx: Context, task: Task, req: FastifyRequest): NovelInfoReply {
   const theatre = ctx.state.theatres.find((t) => t.id === task.project_id)
   const terms = novelTerms(task.id)
-  const info: NovelTaskInfo = {
+  const info: NovelInfoReply = {
     project_id: task.project_id,
     image: task.image,
     title: task.title,
@@ -37,7 +39,6 @@ export function novelInfo(ctx: Context, task: Task, req: FastifyRequest): NovelT
     alias_video: tutorial(ctx, terms?.aliasVideo ?? ''),
     detail: materialTabs(task.title),
   }
-  // Tasks without a guide leave the field out altogether.
   if (terms?.guide) info.guidedata = { ...terms.guide, images: [...terms.guide.images] }
   return info
 }

@@ -4,6 +4,12 @@ import type { StoredFile } from './files.ts'
 import { coverPng } from './png.ts'
 import { gradientAt } from './pictures.ts'
 
+// A reply type's named fields, without the pass-through index signature of its schema.
+export type Known<T> = { [K in keyof T as string extends K ? never : number extends K ? never : K]: T[K] }
+
+// A task without a word limit leaves the field out.
+export type GuideRecord = Omit<Known<NovelGuide>, 'word_limit'> & { word_limit?: string }
+
 export interface NovelTerms {
   cpa_self_divided: string
   // Platform mask handed to the Douyin account applications.
@@ -11,7 +17,7 @@ export interface NovelTerms {
   // Tutorial keys; an empty key leaves the task without that video.
   mountVideo: string
   aliasVideo: string
-  guide?: NovelGuide
+  guide?: GuideRecord
 }
 
 // A task that has been taken off offer; its aliases remain with their promoters.
@@ -50,8 +56,8 @@ export function guideImageAddress(taskId: number, n: number): string {
 const GUIDE_TEXT = '抖音搜索【xxxx】，免费读全文！评论区置顶也有入口，搜索xxxx就能找到～'
 const ALIAS_NOTE = '1. 别名由固定前缀加2-6个汉字组成，不能包含字母、数字或符号。\n2. 别名提交后需审核，预计2-3个工作日。\n3. 审核通过后请及时发布作品并回填作品链接。'
 
-function guide(task: number, promotion_status: number, word_limit: string | undefined, word_index: string, images: number, extra: Partial<NovelGuide> = {}): NovelGuide {
-  const record: NovelGuide = {
+function guide(task: number, promotion_status: number, word_limit: string | undefined, word_index: string, images: number, extra: Partial<GuideRecord> = {}): GuideRecord {
+  const record: GuideRecord = {
     promotion_status,
     word_index,
     guide_text: GUIDE_TEXT,
@@ -150,5 +156,6 @@ export function seedNovel(): NovelState {
 }
 
 export function novelFiles(): [string, StoredFile][] {
-  return Object.values(terms).flatMap((t) => t.guide?.images ?? []).map((address, n) => [address, { type: 'image/png', body: coverPng(gradientAt(n)) }])
+  const images: string[] = Object.values(terms).flatMap((t) => t.guide?.images ?? [])
+  return images.map((address, n) => [address, { type: 'image/png', body: coverPng(gradientAt(n)) }])
 }

@@ -1,77 +1,109 @@
-// Novel promotion records: the novel task, its guide, keyword aliases and their projects.
-import type { TutorialVideo } from '../common/tutorialVideo'
+// Novel promotion records: the novel task with its guide, keyword aliases and their projects.
+import * as v from 'valibot'
+import { amount, endpoint, list, num, record, text, texts, type Output } from '../common/schema'
 
-type NumberLike = number | string
-
-/** 1 mount only, 2 alias only, 3 both. */
+/** `promotion_status` of a guide: 1 mount only, 2 alias only, 3 both. */
 export const PROMOTION = { MOUNT: 1, ALIAS: 2, BOTH: 3 } as const
 
-/** 1 approved, 2 in review, 3 rejected, 4 released. */
+/** `AliasStatus`: 1 approved, 2 in review, 3 rejected, 4 released. */
 export const ALIAS_STATUS = { APPROVED: 1, REVIEW: 2, REJECTED: 3, RELEASED: 4 } as const
 
-export interface NovelGuide {
-  promotion_status?: NumberLike
-  /** "min-max" Chinese characters typed after the prefix. */
-  word_limit?: string
+export const TutorialVideoRecord = record({ video: text(), title: text(), show_type: num(), cover_image: text() })
+export type TutorialVideoRecord = Output<typeof TutorialVideoRecord>
+
+export const NovelGuide = record({
+  promotion_status: num(),
+  /** "min-max": how many Chinese characters follow the prefix; empty when the task sets none. */
+  word_limit: text(),
   /** The prefix every alias of the task begins with. */
-  word_index?: string
+  word_index: text(),
   /** "xxxx" stands for the alias. */
-  guide_text?: string
-  alias_note?: string
-  images: string[]
-}
+  guide_text: text(),
+  alias_note: text(),
+  /** Comment-section guide pictures. */
+  images: texts(),
+})
+export type NovelGuide = Output<typeof NovelGuide>
 
-export interface NovelMaterialTab {
-  title: string
-  desc: string
+export const NovelMaterialTab = record({
+  title: text(),
+  /** Rich text. */
+  desc: text(),
   /** 1: `text` can be copied. */
-  is_copy: NumberLike
-  text: string
-}
+  is_copy: num(),
+  text: text(),
+})
+export type NovelMaterialTab = Output<typeof NovelMaterialTab>
 
-export interface NovelTaskInfo {
-  project_id: NumberLike
-  image: string
-  title: string
-  project_image: string
-  project_title: string
-  author_name: string
-  start_promotion_number: NumberLike
-  path: string
-  first_rate: NumberLike
-  cpa_self_divided: NumberLike
-  mark: NumberLike
-  share_title: string
-  mount_video: TutorialVideo
-  alias_video: TutorialVideo
-  detail: NovelMaterialTab[]
-  guidedata?: NovelGuide
-}
+// A missing guide reads as the empty guide (no modes, no prefix, no pictures).
+export const NovelTaskInfo = record({
+  project_id: num(),
+  image: text(),
+  title: text(),
+  project_image: text(),
+  project_title: text(),
+  author_name: text(),
+  start_promotion_number: num(),
+  /** Trial-reading text; its first link is what "试看" opens. */
+  path: text(),
+  first_rate: num(),
+  cpa_self_divided: amount(),
+  /** Platform mask, handed on as `plat_mask`. */
+  mark: text(),
+  share_title: text(),
+  mount_video: TutorialVideoRecord,
+  alias_video: TutorialVideoRecord,
+  detail: list(NovelMaterialTab),
+  guidedata: NovelGuide,
+})
+export type NovelTaskInfo = Output<typeof NovelTaskInfo>
 
-export interface KeywordAlias {
-  id: NumberLike
-  keyword: string
-  status: NumberLike
-  status_text: string
-  examine_err_reason: string
-  project_id: NumberLike
-  task_id: NumberLike
+export const KeywordAlias = record({
+  /** Sent as `id` (deletion) and `keyword_id` (backfill). */
+  id: num(),
+  /** The whole alias, prefix included. */
+  keyword: text(),
+  status: num(),
+  /** The backend's label for an approved alias. */
+  status_text: text(),
+  examine_err_reason: text(),
+  project_id: num(),
+  task_id: num(),
   /** 1 on offer; anything else withdrawn. */
-  task_status: NumberLike
-  task_title: string
-  project_image: string
-  cpa_price: NumberLike
-  author_name: string
-  works_num: NumberLike
-}
+  task_status: num(),
+  task_title: text(),
+  project_image: text(),
+  cpa_price: amount(),
+  author_name: text(),
+  works_num: num(),
+})
+export type KeywordAlias = Output<typeof KeywordAlias>
 
-export interface KeywordListReply {
-  total_count: NumberLike
-  list: KeywordAlias[]
-}
+export const KeywordListReply = record({ total_count: num(), list: list(KeywordAlias) })
+export type KeywordListReply = Output<typeof KeywordListReply>
 
-export interface AliasProject {
-  id: NumberLike
-  image: string
-  title: string
-}
+export const AliasProject = record({ id: num(), image: text(), title: text() })
+export type AliasProject = Output<typeof AliasProject>
+
+/** A recommended novel, as its task card reads it. */
+export const RecommendedTask = record({
+  id: num(),
+  title: text(),
+  image: text(),
+  start_promotion_number: num(),
+  episodes: num(),
+  status_pack: num(),
+  author_name: text(),
+  wechat_type: num(),
+})
+
+export const taskNovelInfo = endpoint('task/tasknovelinfo', NovelTaskInfo)
+export const taskRecommendList = endpoint('task/taskrecommendlist', list(RecommendedTask))
+export const searchDyTotal = endpoint('dycode/searchdytotal', num())
+export const keywordList = endpoint('keyword/list', KeywordListReply)
+export const keywordAppList = endpoint('keyword/keywordapplist', list(AliasProject))
+export const passwordList = endpoint('keyword/passwordlist', list(KeywordAlias))
+// Only the code and message of these are read.
+export const keywordSet = endpoint('keyword/set', v.unknown())
+export const delPassword = endpoint('keyword/delpassword', v.unknown())
+export const addNumber = endpoint('task/addnumber', v.unknown())
