@@ -10,7 +10,7 @@ import { findTask, listItem } from './catalogue.ts'
 const RECOMMENDED = 6
 const NO_TASK = '任务不存在或已下架'
 
-function commonInfo(task: Task, theatre: Theatre | undefined, req: FastifyRequest): TaskInfo {
+function commonInfo(task: Task, theatre: Theatre | undefined, req: FastifyRequest): Partial<TaskInfo> {
   return {
     id: task.id,
     platform: task.platform,
@@ -58,7 +58,7 @@ export const registerTaskDetails: Family = (app, ctx) => {
     if (!ctx.requireUser(req, reply)) return
     const task = findTask(ctx.state.tasks, task_id)
     if (!task) return fail(400, NO_TASK)
-    const info: TaskInfo = { ...commonInfo(task, theatreOf(task), req), ...ordinaryInfo(task) }
+    const info: Partial<TaskInfo> = { ...commonInfo(task, theatreOf(task), req), ...ordinaryInfo(task) }
     return ok(info)
   })
 
@@ -67,7 +67,7 @@ export const registerTaskDetails: Family = (app, ctx) => {
     if (!ctx.requireUser(req, reply)) return
     const task = findTask(ctx.state.tasks, task_id)
     if (!task) return fail(400, NO_TASK)
-    const info: TaskInfo = { ...commonInfo(task, theatreOf(task), req), mount_type: task.mount_type, ...(task.plan ?? ordinaryInfo(task)) }
+    const info: Partial<TaskInfo> = { ...commonInfo(task, theatreOf(task), req), mount_type: task.mount_type, ...(task.plan ?? ordinaryInfo(task)) }
     return ok(info)
   })
 

@@ -11,9 +11,9 @@ describe('reply schemas', () => {
     { name: 'numbers as text are read as numbers', data: { id: '12', title: 'A', money: '3.50', tags: ['x'] }, read: { id: 12, title: 'A', money: '3.50', tags: ['x'] } },
     { name: 'missing and null fields get their empty values', data: { title: null }, read: { id: 0, title: '', money: '', tags: [] } },
     { name: 'a number where text belongs becomes its digits', data: { id: 1, title: 7, tags: [1, null, 'b'] }, read: { id: 1, title: '7', money: '', tags: ['1', 'b'] } },
-    { name: 'fields the schema does not name pass through', data: { id: 1, extra: 'kept' }, read: { id: 1, extra: 'kept' } },
+    { name: 'fields the schema does not name are left out', data: { id: 1, extra: 'x' }, read: { id: 1, title: '', money: '', tags: [] } },
   ])('$name', ({ data, read }) => {
-    expect(taskInfo.read(data)).toEqual({ ok: true, data: expect.objectContaining(read) })
+    expect(taskInfo.read(data)).toEqual({ ok: true, data: read })
   })
 
   it('drops list items that are not records and fills a missing list', () => {

@@ -7,7 +7,7 @@
 //
 // The rule: what a backend plausibly sends is coerced (numbers as text, null for an empty text), a
 // missing field gets its empty value, list items that are not records are dropped. Fields a schema
-// does not name pass through untouched. A reply whose data cannot be read as the endpoint's record or
+// does not name are left out, so a page reads only what its schema names. A reply whose data cannot be read as the endpoint's record or
 // list at all reaches the caller as a failure (code -1, "服务器返回数据异常").
 import * as v from 'valibot'
 
@@ -53,7 +53,7 @@ export function record<E extends v.ObjectEntries>(entries: E) {
     v.pipe(
       v.unknown(),
       v.transform((value): Record<string, unknown> => ({ ...blank, ...(isRecord(value) ? value : {}) })),
-      v.looseObject(entries),
+      v.object(entries),
     ),
     'record',
   )

@@ -72,7 +72,7 @@ afterEach(() => {
 })
 
 // Mounts the application's page stack and opens one page; signed in unless told otherwise.
-export async function openPage(url: string, { token = 'tok-test' }: { token?: string | null } = {}): Promise<VueWrapper> {
+export async function openPage(url: string, { token = 'tok-test', onError }: { token?: string | null; onError?: (error: unknown) => void } = {}): Promise<VueWrapper> {
   if (token) setStorageSync('token', token)
   setTabBarItems(tabBarItems)
   installPages(pageRegistry, { tabRoutes: () => tabBar.list.map((item) => item.pagePath), onPageNotFound: () => undefined })
@@ -82,7 +82,7 @@ export async function openPage(url: string, { token = 'tok-test' }: { token?: st
   navState.tabs = []
   wrapper = mount(PageStack, {
     attachTo: document.body,
-    global: { plugins: [{ install: (app) => installGlobals(app, sdkdy) }] },
+    global: { plugins: [{ install: (app) => installGlobals(app, sdkdy) }], config: onError ? { errorHandler: onError } : {} },
   })
   await reLaunch({ url })
   await settle()

@@ -1,4 +1,5 @@
 // Catalogue records as the backend sends them (task homes, task cards, recommended tasks).
+import { amount, endpoint, list, num, record, text, type Output } from '../common/schema'
 
 /** 1 抖音, 2 快手, 3 微信, 4 推广计划, 5 淘宝 and 6 海外 (not open yet). */
 export type PlatformType = 1 | 2 | 3 | 4 | 5 | 6
@@ -10,113 +11,121 @@ export type TaskType = 1 | 2
 export const APP_CHANNEL = 3
 
 /** A task as a list element: catalogue pages and recommended tasks. */
-export interface TaskListItem {
-  id: number
-  title: string
-  image: string
-  start_promotion_number: number | string
+export const TaskListItem = record({
+  id: num(),
+  title: text(),
+  image: text(),
+  start_promotion_number: amount(),
   /** Short dramas only. */
-  episodes: number
+  episodes: num(),
   /** 0 still being released, anything else complete. */
-  status_pack: number
+  status_pack: num(),
   /** Novels only; empty shows as "匿名". */
-  author_name: string
-  wechat_type: number | string
-}
+  author_name: text(),
+  wechat_type: amount(),
+})
+export type TaskListItem = Output<typeof TaskListItem>
 
 /** A theatre or novel platform; id 0 is the "all" entry the pages put first. */
-export interface Theatre {
-  id: number
-  title: string
-  image: string
-}
+export const Theatre = record({ id: num(), title: text(), image: text() })
+export type Theatre = Output<typeof Theatre>
 
-export interface TaskCategory {
-  id: number
-  title: string
-}
+export const TaskCategory = record({ id: num(), title: text() })
+export type TaskCategory = Output<typeof TaskCategory>
 
-export interface TaskListReply {
-  total_count: number | string
-  list: TaskListItem[]
-}
+export const TaskListReply = record({ total_count: amount(), list: list(TaskListItem) })
+export type TaskListReply = Output<typeof TaskListReply>
 
-export interface Banner {
-  banner_image: string
+export const Banner = record({
+  banner_image: text(),
   /** 2 in-app page, 3 web page, 4 relaunch on an in-app page, 6 video; anything else does nothing. */
-  notice_type: number
-  link: string
-  video_url: string
-  video_image: string
-  title: string
+  notice_type: num(),
+  link: text(),
+  video_url: text(),
+  video_image: text(),
+  title: text(),
   /** Video layout given to the video popup: 2 portrait. */
-  is_vertical: number
-}
+  is_vertical: num(),
+})
+export type Banner = Output<typeof Banner>
 
-export interface TaskNotice {
-  id: number | string
-  title: string
-}
-
-type NumberLike = number | string
+export const TaskNotice = record({ id: amount(), title: text() })
+export type TaskNotice = Output<typeof TaskNotice>
 
 /** The detailed task of the details page (`task/taskinfo`, or `task/taskxtinfo` for the promotion plan). */
-export interface TaskInfo {
-  id?: NumberLike
-  platform?: NumberLike
-  title: string
-  image?: string
-  project_id?: NumberLike
-  project_title: string
-  project_image?: string
-  onlinetime: string
-  episodes: NumberLike
+export const TaskInfo = record({
+  id: amount(),
+  platform: amount(),
+  title: text(),
+  image: text(),
+  project_id: amount(),
+  project_title: text(),
+  project_image: text(),
+  onlinetime: text(),
+  episodes: amount(),
   /** 0 still being released, anything else complete. */
-  status_pack?: NumberLike
-  author_name?: string
-  start_promotion_number?: NumberLike
-  first_rate?: NumberLike
-  cps_status?: NumberLike
-  cps_self_rate?: NumberLike
-  cpm_status?: NumberLike
-  cpm_self_rate?: NumberLike
-  desc?: string
-  introduction?: string
+  status_pack: amount(),
+  author_name: text(),
+  start_promotion_number: amount(),
+  first_rate: amount(),
+  cps_status: amount(),
+  cps_self_rate: amount(),
+  cpm_status: amount(),
+  cpm_self_rate: amount(),
+  desc: text(),
+  introduction: text(),
   /** Holds the link that "直接跳转" opens. */
-  promotional_materials?: string
-  appid?: string
+  promotional_materials: text(),
+  appid: text(),
   /** Mini-program start page; for WeChat tasks the task's link. */
-  path?: string
+  path: text(),
   /** 10: a Kuaishou task whose deep link carries the source markers. */
-  source?: NumberLike
+  source: amount(),
   /** 1 QR only, 2 jump only, 5 QR from `task/getqrcodeh5`, 6 Douyin jump by deep link. */
-  mount_status?: NumberLike
+  mount_status: amount(),
   /** Promotion plan: 1 plan mount, 2 direct mount, 3 both. */
-  mount_type?: NumberLike
+  mount_type: amount(),
   /** 0: no codeword promotion. */
-  codeword_status?: NumberLike
+  codeword_status: amount(),
   /** WeChat: 1 offers video-channel promotion. */
-  video_status?: NumberLike
-  share_title?: string
-  introduce?: string
+  video_status: amount(),
+  share_title: text(),
+  introduce: text(),
   // Promotion plan only.
-  task_id?: NumberLike
-  client_key?: string
-  star_map_cps_rate?: NumberLike
-  star_map_cpm_rate?: NumberLike
-  user_subsidy_cps_rate?: NumberLike
-  star_subsidy_cps_rate?: NumberLike
-  user_subsidy_cpm_rate?: NumberLike
-  star_subsidy_cpm_rate?: NumberLike
-  cps_text?: string
-  cpm_text?: string
-}
+  task_id: amount(),
+  client_key: text(),
+  star_map_cps_rate: amount(),
+  star_map_cpm_rate: amount(),
+  user_subsidy_cps_rate: amount(),
+  star_subsidy_cps_rate: amount(),
+  user_subsidy_cpm_rate: amount(),
+  star_subsidy_cpm_rate: amount(),
+  cps_text: text(),
+  cpm_text: text(),
+})
+export type TaskInfo = Output<typeof TaskInfo>
 
 /** A Douyin account authorised through the promotion plan (`task/getdylist`). */
-export interface AuthorisedDouyinAccount {
-  avatar: string
-  nickname: string
-  douyin_id: string
+export const AuthorisedDouyinAccount = record({
+  avatar: text(),
+  nickname: text(),
+  douyin_id: text(),
   /** 3 unbound; 1 authorised, nickname and avatar still to come; anything else authorised. */
-  status: NumberLike
+  status: amount(),
+})
+export type AuthorisedDouyinAccount = Output<typeof AuthorisedDouyinAccount>
+
+export const catalogue = {
+  categoryList: endpoint('index/categoryList', list(TaskCategory)),
+  appList: endpoint('index/applist', list(Theatre)),
+  taskList: endpoint('index/tasklist', TaskListReply),
+  bannerList: endpoint('index/bannerlist', list(Banner)),
+  taskNoticeList: endpoint('system/tasknoticelist', list(TaskNotice)),
+  recommendList: endpoint('task/taskrecommendlist', list(TaskListItem)),
+}
+
+export const taskDetails = {
+  taskInfo: endpoint('task/taskinfo', TaskInfo),
+  planTaskInfo: endpoint('task/taskxtinfo', TaskInfo),
+  douyinAccounts: endpoint('task/getdylist', list(AuthorisedDouyinAccount)),
 }

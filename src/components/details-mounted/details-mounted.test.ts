@@ -5,7 +5,8 @@ import { saveImageToPhotosAlbum } from '@/common/utils/media'
 import { openedUrls } from '@/platform/opener'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { fakeBackend, type FakeBackend } from '@/test/pageHarness'
-import type { TaskInfo } from '@/types/task'
+import { parse } from 'valibot'
+import { TaskInfo } from '@/types/task'
 import DetailsMounted from './details-mounted.vue'
 
 // The canvas is the browser's; here each drawing yields the next file name.
@@ -23,7 +24,7 @@ const LINK = 'https://promo.example.com/t/1001?u=736512'
 const GUIDES = ['A 搜索xxx(自己的口令)', 'B 打开搜xxx(自己的口令)看', 'C 搜xxx(自己的口令)或xxx(自己的口令)']
 
 function task(fields: Partial<TaskInfo> = {}): TaskInfo {
-  return {
+  return parse(TaskInfo, {
     id: 1001,
     platform: 1,
     title: '闪婚',
@@ -39,7 +40,7 @@ function task(fields: Partial<TaskInfo> = {}): TaskInfo {
     mount_status: 3,
     codeword_status: 1,
     ...fields,
-  }
+  })
 }
 
 let backend: FakeBackend

@@ -4,7 +4,8 @@ import { $vuex } from '@/common/store'
 import { openedUrls } from '@/platform/opener'
 import * as ui from '@/platform/ui'
 import { fakeBackend, openPage, settle, topPage, type FakeBackend } from '@/test/pageHarness'
-import type { TaskInfo } from '@/types/task'
+import { parse } from 'valibot'
+import { TaskInfo } from '@/types/task'
 
 vi.mock('@/components/details-mounted/qrImage', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/components/details-mounted/qrImage')>()),
@@ -14,7 +15,7 @@ vi.mock('@/components/details-mounted/qrImage', async (importOriginal) => ({
 const MATERIAL = '🔥《闪婚》正在热播！点击链接立即观看：snssdk1128://microapp?app_id=tt7a1c&start_page=pages%2Fplaylet'
 
 function task(fields: Partial<TaskInfo> = {}): TaskInfo {
-  return {
+  return parse(TaskInfo, {
     id: 1001,
     platform: 1,
     title: '闪婚后总裁每天都在追妻',
@@ -36,7 +37,7 @@ function task(fields: Partial<TaskInfo> = {}): TaskInfo {
     path: 'pages/playlet/index?id=1001',
     codeword_status: 0,
     ...fields,
-  }
+  })
 }
 
 let backend: FakeBackend
