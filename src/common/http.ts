@@ -4,7 +4,7 @@ import { takeEarlyReply } from './earlyReplies'
 import { globalData, deviceMetrics } from './globalData'
 import { isGetPageRoutes } from './navigation'
 import type { Endpoint } from './schema'
-import { showTabbar } from './tabbarMask'
+import { hideTabBarMask } from './tabbarMask'
 import { isDevelopment } from '@/settings'
 import type { ApiResponse } from '@/types/api'
 import { reLaunch, stopPullDownRefresh } from '@/platform/navigation'
@@ -71,7 +71,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 async function endSession(body: ApiResponse): Promise<ApiResponse> {
   try {
     clearStorageSync()
-    showTabbar()
+    hideTabBarMask()
     relaunchUnlessOn(LOGIN_ROUTE)
   } catch {
     await sleep(800)
@@ -89,7 +89,7 @@ async function handleReply(res: RequestSuccess, options: Required<Omit<RequestOp
   const code = body.code
   if (code === 900 || code === 999) return endSession(body)
   if (code === 48001) {
-    showTabbar()
+    hideTabBarMask()
     relaunchUnlessOn(BAN_ROUTE)
     return body
   }
@@ -109,7 +109,7 @@ function send(method: 'GET' | 'POST', target: string | Endpoint<unknown>, data?:
   } else if (options.isNeedLoading) {
     // No session: the login page replaces the caller, whose promise is left pending.
     if (!isGetPageRoutes(LOGIN_ROUTE)) {
-      showTabbar()
+      hideTabBarMask()
       reLaunch({ url: '/' + LOGIN_ROUTE }).catch(() => undefined)
     }
     return new Promise<ApiResponse>(() => undefined)

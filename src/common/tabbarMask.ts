@@ -6,7 +6,8 @@ import { TABBAR_HEIGHT } from '@/platform/tabbar'
 
 let mask: OverlayView | null = null
 
-export function hideTabbar(maskClose = true, onTap?: (e: { hide: boolean }) => void): void {
+/** Dims the tab bar under a dialog on a tab page; `maskClose` lets a tap on the mask close it. */
+export function showTabBarMask(maskClose = true, onTap?: (e: { hide: boolean }) => void): void {
   const pages = getCurrentPages()
   const route = pages[pages.length - 1]?.route
   if (!route || !MASKED_TAB_ROUTES.includes(route)) return
@@ -29,7 +30,11 @@ export function hideTabbar(maskClose = true, onTap?: (e: { hide: boolean }) => v
   mask = view
 }
 
-export function showTabbar(): void {
+export function hideTabBarMask(): void {
   mask?.close()
   mask = null
 }
+
+// The utilities' names for the two, which read the other way round: "hide the tab bar" behind a mask.
+export const hideTabbar = showTabBarMask
+export const showTabbar = hideTabBarMask
