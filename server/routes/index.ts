@@ -13,6 +13,9 @@ import { registerTaskDetails } from './taskDetails.ts'
 import { registerCodeword } from './codeword.ts'
 import { registerDouyin } from './douyin.ts'
 import { registerWxgzh } from './wxgzh.ts'
+import { registerOss } from './oss.ts'
+import { registerBank } from './bank.ts'
+import { registerWallet } from './wallet.ts'
 import { registerMine } from './mine.ts'
 import { registerUplevel } from './uplevel.ts'
 import { registerMyfans } from './myfans.ts'
@@ -41,6 +44,9 @@ export const families: Family[] = [
   registerCodeword,
   registerDouyin,
   registerWxgzh,
+  registerOss,
+  registerBank,
+  registerWallet,
   registerMine,
   registerUplevel,
   registerMyfans,

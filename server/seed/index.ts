@@ -8,6 +8,8 @@ import { seedMine } from './mine.ts'
 import { seedInvitations, seedPromoters } from './promoters.ts'
 import { seedSelfBuild } from './selfBuild.ts'
 import { seedTips } from './tips.ts'
+import { uploadFiles } from './uploads.ts'
+import { seedWallet, walletFiles } from './wallet.ts'
 
 // A fresh copy of everything the development backend remembers; each call builds new records.
 export function seedState() {
@@ -22,7 +24,8 @@ export function seedState() {
     promoters,
     invitations: seedInvitations(),
     tips: seedTips(),
-    files: new Map([...seedFiles(), ...catalogue.files, ...douyinApply.files, ...selfBuild.files, ...backfill.files, ...mine.files, ...novelFiles(), ...income.files]),
+    wallet: seedWallet(),
+    files: new Map([...seedFiles(), ...catalogue.files, ...walletFiles(), ...uploadFiles(), ...douyinApply.files, ...selfBuild.files, ...backfill.files, ...mine.files, ...novelFiles(), ...income.files]),
     income: income.book,
     novel: seedNovel(),
     backfill: backfill.book,

@@ -1,6 +1,7 @@
 import type { http } from '@/common/http'
 import type { $vuex, AppState } from '@/common/store'
 import type * as utils from '@/common/utils'
+import type { FEATURE_NAME, putOss } from '@/common/uploadfile'
 import type { DouyinBridge } from '@/platform/sdkdy'
 
 type Utils = typeof utils
@@ -9,6 +10,8 @@ type DollarUtils = { [K in keyof Utils as `$${K & string}`]: Utils[K] }
 declare module 'vue' {
   interface ComponentCustomProperties extends DollarUtils {
     $http: typeof http
+    $putOss: typeof putOss
+    $FEATURE_NAME: typeof FEATURE_NAME
     $vuex: typeof $vuex
     vuex_userInfo: AppState['vuex_userInfo']
     vuex_configTips: AppState['vuex_configTips']

@@ -1,0 +1,230 @@
+// Pictures to object storage: one backend signature per call, then a signed form post per file straight
+// to the storage. The second road, stsBackendUpload, relays a file through the backend itself.
+import { buildAddress } from './apiRequest'
+import { storedToken } from './http'
+import { dateFormat } from './utils/date'
+import { postBugToFS } from './utils/report'
+import { readLocalFile } from '@/platform/files'
+import { request, uploadFile, type RequestSuccess } from '@/platform/network'
+import { hideLoading } from '@/platform/ui'
+
+export interface UploadFeature {
+  /** Folder within the signed directory; empty puts the date folder straight under it. */
+  readonly path: string
+  /** 1 system picture, 2 system video, 3 ID-card picture. */
+  readonly upType: number
+  readonly isCdnHttps?: number
+}
+
+export const FEATURE_NAME = Object.freeze({
+  CARD_IMAGE: Object.freeze({ path: '', upType: 3, isCdnHttps: 1 }),
+  IMAGE: Object.freeze({ path: 'image', upType: 1, isCdnHttps: 2 }),
+  DY_VIDEO: Object.freeze({ path: 'dy_video', upType: 2, isCdnHttps: 2 }),
+  VIDEO_THUMB: Object.freeze({ path: 'video_thumb', upType: 1, isCdnHttps: 2 }),
+  TOUSU_IMAGE: Object.freeze({ path: 'tusu_image', upType: 1, isCdnHttps: 2 }),
+}) satisfies Record<string, UploadFeature>
+
+/** A local file: `path` or `tempFilePath`, optionally its own `name`; in a browser also the picked `file`. */
+export interface FileDescriptor {
+  path?: string
+  tempFilePath?: string
+  name?: string
+  file?: Blob
+}
+
+export interface UploadSignature {
+  host: string
+  accessid: string
+  policy: string
+  signature: string
+  dir: string
+  cdn_url: string
+}
+
+/** What a failed upload rejects with: the reply that refused it, or a failure record, with `msg`. */
+export interface UploadFailure {
+  msg?: string
+  [field: string]: unknown
+}
+
+const SIGNATURE_FIELDS = ['host', 'accessid', 'policy', 'signature', 'dir', 'cdn_url'] as const
+const SECRET_FIELDS = new Set(['policy', 'signature', 'accessid', 'ossaccesskeyid'])
+
+/** A whole number from min to max, both included. */
+export function randomNumBoth(min: number, max: number): number {
+  return min + Math.floor(Math.random() * (max - min + 1))
+}
+
+// Only a short alphanumeric ending of the last segment counts, so a key never takes ":" or "/" from an
+// address such as blob:http://host/uuid.
+export function fileExtension(nameOrPath: string): string {
+  const segment = nameOrPath.split(/[/\\]/).pop() ?? ''
+  const ext = segment.slice(segment.lastIndexOf('.') + 1).toLowerCase()
+  return /^[a-z0-9]{1,5}$/.test(ext) ? ext : ''
+}
+
+const TYPE_EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'video/mp4': 'mp4',
+}
+
+/** `dir` + folder/ + YYYYmmdd/ + YYYYmmddHHMMSS + six random digits (+ "." + extension), one clock reading. */
+export function objectKey(dir: string, folder: string, ext: string, now = new Date(), random = randomNumBoth(100000, 999998)): string {
+  const day = dateFormat('YYYYmmdd', now)
+  const stamp = dateFormat('YYYYmmddHHMMSS', now)
+  return dir + (folder ? folder + '/' : '') + day + '/' + stamp + random + (ext ? '.' + ext : '')
+}
+
+function isLocalAddress(path: string): boolean {
+  return /^(blob|data):/i.test(path)
+}
+
+// The name wins over the path; a picked file's own name stands in for a blob address.
+function extensionFor(descriptor: FileDescriptor, path: string, blob: Blob, knownName: string): string {
+  const name = typeof descriptor.name === 'string' && descriptor.name !== '' ? descriptor.name : knownName
+  if (name) return fileExtension(name)
+  if (isLocalAddress(path)) return TYPE_EXTENSIONS[blob.type] ?? ''
+  return fileExtension(path)
+}
+
+function asText(value: unknown): string | null {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null
+}
+
+function readSignature(data: unknown): UploadSignature | null {
+  if (!data || typeof data !== 'object') return null
+  const record = data as Record<string, unknown>
+  const signature = {} as Record<(typeof SIGNATURE_FIELDS)[number], string>
+  for (const field of SIGNATURE_FIELDS) {
+    const value = asText(record[field])
+    if (value === null || (field === 'host' && value === '')) return null
+    signature[field] = value
+  }
+  return signature
+}
+
+// Reports go to a team chat: the signing fields never leave the phone in one.
+function redacted(value: unknown, depth = 0): unknown {
+  if (depth > 6 || !value || typeof value !== 'object') return value
+  if (Array.isArray(value)) return value.map((v) => redacted(v, depth + 1))
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, SECRET_FIELDS.has(k.toLowerCase()) ? '***' : redacted(v, depth + 1)]))
+}
+
+function report(failure: unknown): void {
+  let text: string
+  try {
+    text = JSON.stringify(redacted(failure))
+  } catch {
+    text = String((failure as UploadFailure)?.msg ?? failure)
+  }
+  postBugToFS('身份证上传失败:' + text, 4)
+}
+
+async function requestSignature(feature: UploadFeature): Promise<UploadSignature> {
+  let res: RequestSuccess
+  try {
+    res = await request({
+      url: buildAddress('outsystem/getsignature'),
+      method: 'POST',
+      header: { 'content-type': 'application/x-www-form-urlencoded', token: storedToken() },
+      data: { type: feature.upType, is_cdn_https: feature.isCdnHttps ?? 1 },
+    })
+  } catch (err) {
+    throw { ...(err as object), msg: '请求发起失败，请刷新重试' } satisfies UploadFailure
+  }
+  const body = res.data && typeof res.data === 'object' ? (res.data as UploadFailure) : { code: -1, msg: '服务器返回数据异常', data: res.data }
+  if (Number(body.code) !== 200) throw body
+  const signature = readSignature(body.data)
+  if (!signature) throw { code: -1, msg: '服务器返回数据异常' } satisfies UploadFailure
+  return signature
+}
+
+async function uploadOne(descriptor: FileDescriptor, signature: UploadSignature, feature: UploadFeature): Promise<string> {
+  const path = descriptor.path || descriptor.tempFilePath
+  if (typeof path !== 'string' || path === '') throw { msg: '上传文件资源路径错误' } satisfies UploadFailure
+  let res: RequestSuccess
+  let key: string
+  try {
+    const local = await readLocalFile(path, descriptor.file)
+    key = objectKey(signature.dir, feature.path, extensionFor(descriptor, path, local.blob, local.name))
+    res = await uploadFile({
+      url: signature.host,
+      file: local.blob,
+      name: 'file',
+      fileName: key.split('/').pop(),
+      formData: {
+        key,
+        policy: signature.policy,
+        OSSAccessKeyId: signature.accessid,
+        success_action_status: '200',
+        Signature: signature.signature,
+      },
+      onProgress: (percent) => console.log('[upload]', `${percent}%`, `${Math.round((local.blob.size * percent) / 100)}/${local.blob.size}`),
+    })
+  } catch (err) {
+    throw { ...(err as object), msg: '上传发起失败！请检查网络或重试。' } satisfies UploadFailure
+  }
+  if (res.statusCode !== 200) throw { ...res, msg: (res.data as UploadFailure | null)?.msg } satisfies UploadFailure
+  return signature.cdn_url + '/' + key
+}
+
+function isDescriptor(value: unknown): value is FileDescriptor {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
+const asDescriptor = (item: unknown): FileDescriptor => (typeof item === 'string' ? { path: item } : isDescriptor(item) ? item : {})
+
+/**
+ * Uploads a list of descriptors (one after another, addresses in list order), one descriptor or one
+ * path. Any failure is reported once and rejects the whole call.
+ */
+export function putOss(files: (FileDescriptor | string)[], feature: UploadFeature): Promise<string[]>
+export function putOss(files: FileDescriptor | string, feature: UploadFeature): Promise<string>
+export async function putOss(files: unknown, feature: UploadFeature): Promise<string | string[]> {
+  let signature: UploadSignature
+  try {
+    signature = await requestSignature(feature)
+  } catch (failure) {
+    report(failure)
+    throw failure
+  }
+  if (!Array.isArray(files) && typeof files !== 'string' && !isDescriptor(files)) throw { msg: 'files类型错误' } satisfies UploadFailure
+  try {
+    if (!Array.isArray(files)) return await uploadOne(asDescriptor(files), signature, feature)
+    const addresses: string[] = []
+    for (const item of files) addresses.push(await uploadOne(asDescriptor(item), signature, feature))
+    return addresses
+  } catch (failure) {
+    report(failure)
+    throw failure
+  }
+}
+
+/** Relays one file through the backend, which stores it; completes with its address. */
+export async function stsBackendUpload(descriptor: FileDescriptor | string): Promise<string> {
+  const file = asDescriptor(descriptor)
+  const path = file.path || file.tempFilePath || ''
+  let res: RequestSuccess
+  try {
+    const local = await readLocalFile(path, file.file)
+    const ext = extensionFor(file, path, local.blob, local.name)
+    res = await uploadFile({
+      url: buildAddress('oss/stsfile'),
+      file: local.blob,
+      name: 'file',
+      fileName: 'upload' + (ext ? '.' + ext : ''),
+      header: { token: storedToken() },
+    })
+  } catch (err) {
+    hideLoading()
+    throw { ...(err as object), msg: '上传失败' } satisfies UploadFailure
+  }
+  // A refusal or an unreadable reply rejects too, so the caller's indicator does not stay up.
+  const body = (res.data && typeof res.data === 'object' ? res.data : {}) as { code?: unknown; msg?: unknown; data?: { url?: unknown } }
+  const url = body.data && typeof body.data === 'object' ? body.data.url : undefined
+  if (res.statusCode === 200 && Number(body.code) === 200 && typeof url === 'string' && url !== '') return url
+  throw { code: body.code ?? -1, msg: typeof body.msg === 'string' && body.msg ? body.msg : '上传失败' } satisfies UploadFailure
+}

@@ -1,0 +1,53 @@
+// Replies of the wallet, the withdrawal and the payout-account pages. Shared with the development backend.
+import * as v from 'valibot'
+import { amount, endpoint, list, num, record, text, type Output } from '../common/schema'
+
+/** Review states of a payout account; only an approved one receives a withdrawal. */
+export const CARD_STATUS = { REVIEW: 1, APPROVED: 2, REJECTED: 3 } as const
+/** Account kinds, as `type` of a card and of a binding request. */
+export const CARD_TYPE = { ALIPAY: 1, BANK: 2 } as const
+/** The withdrawal state whose records explain themselves with the failure popup. */
+export const WITHDRAWAL_FAILED = 4
+
+export const BankFace = record({ background: text(), icon_image: text(), icon_image2: text() })
+export type BankFace = Output<typeof BankFace>
+
+export const BankCard = record({
+  id: text(),
+  type: num(),
+  back_name: text(),
+  card_number: text(),
+  card_number_o: text(),
+  name: text(),
+  status: num(),
+  icon_image: text(),
+  bank: BankFace,
+  bank_id: text(),
+})
+export type BankCard = Output<typeof BankCard>
+
+export const BankOption = record({ id: text(), back_name: text(), icon_image: text() })
+export type BankOption = Output<typeof BankOption>
+
+export const BankCardList = record({ list: list(BankCard) })
+export type BankCardList = Output<typeof BankCardList>
+
+export const WalletInfo = record({ user_money: amount(), unsettled_money: amount() })
+export type WalletInfo = Output<typeof WalletInfo>
+
+export const WithdrawalRecord = record({ id: text(), title: text(), money: amount(), createtime: text(), status: num(), status_value: text() })
+export type WithdrawalRecord = Output<typeof WithdrawalRecord>
+
+export const WithdrawalLog = record({ total_money: amount(), month_money: amount(), desc: text(), list: list(WithdrawalRecord) })
+export type WithdrawalLog = Output<typeof WithdrawalLog>
+
+/** Any reply data; for calls whose pages read only `code` and `msg`. */
+const anything = () => v.unknown()
+
+export const bankCardListApi = endpoint('user/userbankcardlist', BankCardList)
+export const cardDelApi = endpoint('user/carddel', anything())
+export const configBankApi = endpoint('user/configbank', list(BankOption))
+export const bindCardApi = endpoint('user/bindCard', anything())
+export const walletApi = endpoint('user/wallet', WalletInfo)
+export const tixianApi = endpoint('user/tixian', anything())
+export const tixianLogApi = endpoint('user/tixianlog', WithdrawalLog)
