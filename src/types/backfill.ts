@@ -1,50 +1,65 @@
-// Backfill records as the backend sends them: publishing platforms, works types, publishing accounts,
-// keyword tasks and backfill records.
+// Backfill replies: publishing platforms, works types, publishing accounts, keyword tasks, backfill
+// records, and the alias and task fields the backfill pages read.
+import * as v from 'valibot'
+import { endpoint, list, num, record, text, type Output } from '../common/schema'
 
 /** A platform the works were published on; `id` travels as `publish_id`. */
-export interface PublishPlatform {
-  id: number
-  name: string
-  icon: string
-}
+export const PublishPlatform = record({ id: num(), name: text(), icon: text() })
+export type PublishPlatform = Output<typeof PublishPlatform>
 
 /** A works type (`type` 1) or an account category (`type` 2). */
-export interface WorksType {
-  id: number
-  name: string
-}
+export const WorksType = record({ id: num(), name: text() })
+export type WorksType = Output<typeof WorksType>
 
-export interface PublishingAccount {
-  id: number
-  icon: string
-  account_name: string
+export const PublishingAccount = record({
+  id: num(),
+  icon: text(),
+  account_name: text(),
   /** The account's ID on its platform. */
-  account_id: string
-  fans_number: string
-  createtime: string
-}
+  account_id: text(),
+  fans_number: text(),
+  createtime: text(),
+})
+export type PublishingAccount = Output<typeof PublishingAccount>
 
-/** A novel task for which the promoter holds an alias. */
-export interface KeywordTask {
-  id: number
-  image: string
-  title: string
-  createtime: string
-  author_name: string
-  keyword: string
-}
+/** A novel task under which the promoter holds an alias. */
+export const KeywordTask = record({ id: num(), image: text(), title: text(), createtime: text(), author_name: text(), keyword: text() })
+export type KeywordTask = Output<typeof KeywordTask>
 
-/** One reported work; `publish_id` and `keyword_id` carry the platform's name and the alias text. */
-export interface BackfillRecord {
-  id: number
-  publish_id: string
-  keyword_id: string
-  account_name: string
+/** One reported work; the backend decides whether `publish_id` and `keyword_id` carry names or ids. */
+export const BackfillRecord = record({
+  id: num(),
+  publish_id: text(),
+  keyword_id: text(),
+  account_name: text(),
   /** The account's ID on its platform. */
-  publish_account: string
-  works_url: string
-  publish_time: string
-}
+  publish_account: text(),
+  works_url: text(),
+  publish_time: text(),
+})
+export type BackfillRecord = Output<typeof BackfillRecord>
+
+/** A backfill project (`index/applist`). */
+export const BackfillProject = record({ id: num(), title: text() })
+export type BackfillProject = Output<typeof BackfillProject>
+
+/** An alias as the alias backfill list reads it. */
+export const BackfillAlias = record({ id: num(), keyword: text(), works_num: num() })
+export type BackfillAlias = Output<typeof BackfillAlias>
+
+/** The task fields the alias backfill list shows and hands on. */
+export const BackfillTaskInfo = record({
+  image: text(),
+  title: text(),
+  project_image: text(),
+  project_title: text(),
+  author_name: text(),
+  project_id: text(),
+})
+export type BackfillTaskInfo = Output<typeof BackfillTaskInfo>
+
+export const BackfillTutorial = record({ video: text(), title: text(), show_type: num(), cover_image: text() })
+export type BackfillTutorial = Output<typeof BackfillTutorial>
 
 /** Pages of these lists arrive inside `data.data`. */
 export interface PagedReply<T> {
@@ -52,6 +67,8 @@ export interface PagedReply<T> {
   current_page: number
   data: T[]
 }
+
+const pageOf = <S extends v.GenericSchema>(item: S) => record({ data: list(item) })
 
 /** One row of `works_data`, keys in the order the backend reads them. */
 export interface WorksRow {
@@ -62,3 +79,19 @@ export interface WorksRow {
 }
 
 export const MAX_WORKS_ROWS = 8
+
+export const backfillApi = {
+  publishList: endpoint('backfill/getpublishlist', list(PublishPlatform)),
+  worksTypes: endpoint('backfill/getworkstype', list(WorksType)),
+  accountsAll: endpoint('backfill/getaccountlistall', list(PublishingAccount)),
+  accountPage: endpoint('backfill/getaccountlist', pageOf(PublishingAccount)),
+  addAccount: endpoint('backfill/adduseraccount', v.unknown()),
+  deleteAccount: endpoint('backfill/deluseraccount', v.unknown()),
+  addBackfill: endpoint('backfill/addbackfill', v.unknown()),
+  keywordTasks: endpoint('backfill/getkeywordtasklist', pageOf(KeywordTask)),
+  records: endpoint('backfill/getbackfillrecord', pageOf(BackfillRecord)),
+  projects: endpoint('index/applist', list(BackfillProject)),
+  aliases: endpoint('keyword/list', record({ total_count: num(), list: list(BackfillAlias) })),
+  taskInfo: endpoint('task/tasknovelinfo', BackfillTaskInfo),
+  tutorial: endpoint('system/tutorialvideo', BackfillTutorial),
+}

@@ -1,0 +1,268 @@
+// The backfill form's state and operations: one platform, up to 8 works, each with its link, works
+// type, publishing account and date, reported under one alias.
+import { reactive } from 'vue'
+import { post } from '@/common/http'
+import { latestReply } from '@/common/latestReply'
+import { pageUrl, readQuery } from '@/common/pageUrl'
+import { singleFlight } from '@/common/singleFlight'
+import { useToastTip } from '@/common/toastTip'
+import { backfillApi, MAX_WORKS_ROWS, type BackfillTutorial, type PublishingAccount, type PublishPlatform, type WorksRow, type WorksType } from '@/types/backfill'
+import { $emit } from '@/platform/events'
+import type { PageQuery } from '@/platform/navigation'
+import { navigateBack, navigateTo } from '@/platform/navigation'
+import { fetchTutorial } from './tutorial'
+
+export interface BackfillEntry {
+  works_url: string
+  /** Index in `workTypeList`; -1 none. */
+  workTypeIndex: number
+  /** Record id of the chosen account; -1 none. */
+  id: number
+  account_name: string
+  account_id: string
+  /** "YYYY-MM-DD". */
+  publishTime: string
+}
+
+const NO_ACCOUNT = -1
+const AUTO_OPEN_MS = 1000
+const BACK_AFTER_MS = 800
+
+export function blankEntry(): BackfillEntry {
+  return { works_url: '', workTypeIndex: -1, id: NO_ACCOUNT, account_name: '', account_id: '', publishTime: '' }
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** The date picker's bounds: today's month and day in 2020 and in 2080. */
+export function dateBounds(today = new Date()): { startDate: string; endDate: string } {
+  const monthDay = `${pad(today.getMonth() + 1)}-${pad(today.getDate())}`
+  return { startDate: `2020-${monthDay}`, endDate: `2080-${monthDay}` }
+}
+
+function dropAccount(row: BackfillEntry): void {
+  row.id = NO_ACCOUNT
+  row.account_name = ''
+  row.account_id = ''
+}
+
+export function useBackfillForm() {
+  const state = reactive({
+    keyWord: '',
+    keyWordId: '',
+    taskId: '',
+    project_id: '',
+    submitList: [] as BackfillEntry[],
+    publishList: [] as PublishPlatform[],
+    workTypeList: [] as WorksType[],
+    publishAccountList: [] as PublishingAccount[],
+    publishIndex: -1,
+    showVideo: false,
+    videoInfo: null as BackfillTutorial | null,
+    /** Pending automatic opening of the new-account page. */
+    timer: null as ReturnType<typeof setTimeout> | null,
+    /** The submission went through; the page is on its way back. */
+    submitted: false,
+  })
+  const toast = useToastTip()
+  // A switch of platform, or a later show, supersedes the account list in flight.
+  const accountReplies = latestReply()
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+
+  const platform = () => state.publishList[state.publishIndex] as PublishPlatform | undefined
+  const isDisable = () => state.publishIndex < 0 || state.publishAccountList.length === 0
+
+  async function getPublishList(): Promise<void> {
+    const res = await post(backfillApi.publishList, { task_id: state.taskId })
+    if (res.code === 200) state.publishList = res.data
+    else toast(res.msg ?? '')
+  }
+
+  async function getWorksType(): Promise<void> {
+    const res = await post(backfillApi.worksTypes, { task_id: state.taskId, type: 1 })
+    if (res.code === 200) state.workTypeList = res.data
+    else toast(res.msg ?? '')
+  }
+
+  async function getVideo(): Promise<void> {
+    const video = await fetchTutorial('backfill_video')
+    if (video) state.videoInfo = video
+  }
+
+  /** The chosen platform's accounts; answers whether they arrived. */
+  async function getAccountList(): Promise<boolean> {
+    const chosen = platform()
+    if (!chosen) return false
+    const res = await accountReplies.take(post(backfillApi.accountsAll, { publish_id: chosen.id }))
+    if (res.code !== 200) {
+      toast(res.msg ?? '')
+      return false
+    }
+    state.publishAccountList = res.data
+    return true
+  }
+
+  // Accounts added or removed on the account pages reach the form here; a row whose account is gone
+  // must choose again. A failed refresh keeps the rows as they are.
+  async function refreshAccounts(): Promise<void> {
+    if (!platform()) return
+    if (!(await getAccountList())) return
+    const ids = new Set(state.publishAccountList.map((a) => a.id))
+    for (const row of state.submitList) if (row.id !== NO_ACCOUNT && !ids.has(row.id)) dropAccount(row)
+  }
+
+  function choosePlatform(index: number): void {
+    if (index === state.publishIndex || !state.publishList.length || !state.publishList[index]) return
+    for (const row of state.submitList) dropAccount(row)
+    state.publishIndex = index
+    // Never offer the previous platform's accounts, not even until the new ones arrive.
+    state.publishAccountList = []
+    void getAccountList()
+  }
+
+  function chooseWorksType(row: BackfillEntry, index: number): void {
+    if (state.workTypeList.length && state.workTypeList[index]) row.workTypeIndex = index
+  }
+
+  function chooseAccount(row: BackfillEntry, index: number): void {
+    const account = state.publishAccountList[index]
+    if (!account) return
+    row.account_name = account.account_name
+    row.id = account.id
+    row.account_id = account.account_id
+  }
+
+  function cancelAutoOpen(): void {
+    if (state.timer) clearTimeout(state.timer)
+    state.timer = null
+  }
+
+  function openNewAccount(): void {
+    navigateTo({ url: pageUrl('pages/novel/newAccount') }).catch(() => undefined)
+  }
+
+  function addAccount(): void {
+    cancelAutoOpen()
+    openNewAccount()
+  }
+
+  /** Tap on a row's account field: answers whether the picker may open. */
+  function accountHint(): boolean {
+    if (state.publishIndex < 0) {
+      toast('请选择发布平台')
+      return false
+    }
+    if (state.publishAccountList.length === 0) {
+      toast('请添加平台账号')
+      // The handle stays after it fired, so a second tap before the page is left opens nothing more.
+      if (!state.timer) state.timer = setTimeout(openNewAccount, AUTO_OPEN_MS)
+      return false
+    }
+    return true
+  }
+
+  function addRow(): void {
+    if (state.submitList.length < MAX_WORKS_ROWS) state.submitList.push(blankEntry())
+  }
+
+  function removeRow(index: number): void {
+    if (index > 0) state.submitList.splice(index, 1)
+  }
+
+  /** "提交": the first failed check's text, or '' when the form may be sent. */
+  function checkForm(): string {
+    if (state.publishIndex < 0) return '请选择发布平台'
+    if (state.submitList.length > MAX_WORKS_ROWS) return '禁止超过8个'
+    const incomplete = state.submitList.some((row) =>
+      row.works_url === '' || !state.workTypeList[row.workTypeIndex] || row.id === NO_ACCOUNT || row.publishTime === '')
+    return incomplete ? '有表单项未填' : ''
+  }
+
+  function worksData(): string {
+    const rows = state.submitList.map((row): WorksRow => ({
+      works_url: row.works_url,
+      works_type: state.workTypeList[row.workTypeIndex].id,
+      publish_account: row.id,
+      publish_time: row.publishTime,
+    }))
+    return JSON.stringify(rows)
+  }
+
+  function goBack(): void {
+    navigateBack().catch(() => undefined)
+  }
+
+  // Stays locked after a success: the 800 ms before going back cannot send the works twice.
+  const submit = singleFlight(async (): Promise<boolean> => {
+    const chosen = platform()
+    if (!chosen || checkForm() !== '') return false
+    const res = await post(backfillApi.addBackfill, {
+      publish_id: chosen.id,
+      project_id: state.project_id,
+      task_id: state.taskId,
+      keyword_id: state.keyWordId,
+      works_data: worksData(),
+    })
+    if (res.code !== 200) {
+      toast(res.msg ?? '')
+      return false
+    }
+    toast('提交成功')
+    state.submitted = true
+    $emit('getKeywordList')
+    backTimer = setTimeout(goBack, BACK_AFTER_MS)
+    return true
+  }, { lockOnSuccess: true })
+
+  function load(query: PageQuery): void {
+    state.submitList.push(blankEntry())
+    const q = readQuery(query)
+    state.keyWord = q.keyWord
+    state.keyWordId = q.keyword_id
+    state.taskId = q.task_id
+    state.project_id = q.project_id
+    void getPublishList()
+    void getWorksType()
+    void getVideo()
+  }
+
+  function show(): void {
+    cancelAutoOpen()
+    // Shown again after a success whose going back was cut short by leaving.
+    if (state.submitted) {
+      goBack()
+      return
+    }
+    void refreshAccounts()
+  }
+
+  function hide(): void {
+    cancelAutoOpen()
+    clearTimeout(backTimer)
+  }
+
+  function unload(): void {
+    hide()
+    accountReplies.cancel()
+  }
+
+  return {
+    state,
+    submit,
+    isDisable,
+    platform,
+    dateBounds: dateBounds(),
+    choosePlatform,
+    chooseWorksType,
+    chooseAccount,
+    accountHint,
+    addAccount,
+    addRow,
+    removeRow,
+    checkForm,
+    load,
+    show,
+    hide,
+    unload,
+  }
+}
