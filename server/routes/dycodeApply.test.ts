@@ -39,7 +39,7 @@ describe('dycode/adddycode', () => {
     expect(first).toMatchObject({ dy_uid: '987654321', status: 2 })
   })
 
-  it.each([
+  it.each<{ why: string; fields: Record<string, string> }>([
     { why: 'a blank UID', fields: { uid: '  ', link: LINK } },
     { why: 'a UID that is not digits', fields: { uid: 'abc123', link: LINK } },
     { why: 'a link that is not Douyin’s', fields: { uid: '987654321', link: 'https://example.com/video/1' } },

@@ -75,10 +75,29 @@ export function seedDyApplications(): DyApplication[] {
   ]
 }
 
+// The two steps of copying a video's link, as the form's help shows them (pictures of the static host).
+export const HELP_PICTURES = ['/files/static/novel/copy-link-1.svg', '/files/static/novel/copy-link-2.svg']
+
+function helpStep(step: number, caption: string, highlight: string): string {
+  const font = 'font-family="PingFang SC, Microsoft YaHei, sans-serif"'
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="560" height="300" viewBox="0 0 560 300">',
+    '<rect width="560" height="300" rx="16" fill="#f6f6f6"/>',
+    '<rect x="40" y="24" width="150" height="252" rx="18" fill="#222"/><rect x="50" y="40" width="130" height="220" rx="8" fill="#3a3a4a"/>',
+    `<rect x="${step === 1 ? 140 : 60}" y="${step === 1 ? 150 : 210}" width="${step === 1 ? 34 : 110}" height="34" rx="8" fill="#d91f45"/>`,
+    `<text x="230" y="110" ${font} font-size="30" font-weight="bold" fill="#222">第${step}步</text>`,
+    `<text x="230" y="160" ${font} font-size="24" fill="#555">${caption}</text>`,
+    `<text x="230" y="200" ${font} font-size="24" fill="#d91f45">${highlight}</text>`,
+    '</svg>',
+  ].join('')
+}
+
 export function dyApplicationFiles(applications: DyApplication[]): [string, StoredFile][] {
   return [
     ...applications.map((a, i): [string, StoredFile] => [a.dy_avatar, svgFile(drawIcon(a.dy_nickname, gradientAt(i + 4)))]),
     [NEW_ACCOUNT_AVATAR, svgFile(drawIcon('抖', gradientAt(1)))],
+    [HELP_PICTURES[0], svgFile(helpStep(1, '打开自己发布的视频', '点击右侧「分享」'))],
+    [HELP_PICTURES[1], svgFile(helpStep(2, '在分享面板中', '点击「复制链接」'))],
   ]
 }
 

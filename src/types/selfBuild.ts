@@ -1,9 +1,7 @@
-// Self-built novel tasks of the APP channel: the platforms, the created tasks and their explanation.
+// Self-built novel tasks of the APP channel: the created tasks, their count and the platform's explanation.
+// The platforms are the catalogue's theatres (`catalogue.appList` with `creat_task` 1).
 import * as v from 'valibot'
 import { amount, endpoint, list, num, record, text, type Output } from '../common/schema'
-
-export const CreatablePlatform = record({ id: num(), title: text(), image: text() })
-export type CreatablePlatform = Output<typeof CreatablePlatform>
 
 export const CreatedTask = record({
   id: num(),
@@ -23,7 +21,6 @@ export type CreatedTaskPage = Output<typeof CreatedTaskPage>
 export const PromotionExtend = record({ promotion_description: text() })
 export type PromotionExtend = Output<typeof PromotionExtend>
 
-export const creatableApps = endpoint('index/applist', list(CreatablePlatform))
 export const creatTaskTotal = endpoint('task/creatasktotal', num())
 export const searchExtend = endpoint('keyword/searchextend', PromotionExtend)
 export const buildOneselfTaskList = endpoint('task/buildoneselftasklist', CreatedTaskPage)
