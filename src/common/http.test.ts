@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { post } from './http'
 import { globalData } from './globalData'
 import { setTransport, type RequestOptions } from '@/platform/network'
+import { getSystemInfoSync } from '@/platform/device'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 const nav = vi.hoisted(() => ({ top: '' as string, reLaunch: vi.fn(() => Promise.resolve()) }))
@@ -80,7 +81,8 @@ describe('post', () => {
     expect(sent[0].header).not.toHaveProperty('token')
   })
 
-  it.each([900, 999])('code %i empties local storage, relaunches login and still answers', async (code) => {
+  it.each([900, 999])('code %i empties local storage but the device id, relaunches login and still answers', async (code) => {
+    const deviceId = getSystemInfoSync().deviceId
     setStorageSync('token', 't')
     setStorageSync('uuid', 'u')
     setStorageSync('avnotice_id', 3)
@@ -88,6 +90,7 @@ describe('post', () => {
     transport({ data: { code, msg: 'expired', data: {} } })
     expect(await post('user/index')).toMatchObject({ code })
     expect(['token', 'uuid', 'avnotice_id', 'starCooperate'].map((k) => getStorageSync(k))).toEqual(['', '', '', ''])
+    expect(getSystemInfoSync().deviceId).toBe(deviceId)
     expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pages/index/login' })
   })
 

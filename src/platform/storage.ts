@@ -19,8 +19,9 @@ export function removeStorageSync(key: string): void {
   localStorage.removeItem(prefix + key)
 }
 
+/** Forgets every key of the application; what the device keeps of its own (its id) stays. */
 export function clearStorageSync(): void {
-  localStorage.clear()
+  for (const key of getStorageKeys()) localStorage.removeItem(prefix + key)
 }
 
 export function getStorageKeys(): string[] {
