@@ -16,6 +16,8 @@ export const settings = {
   // Whether the Douyin app counts as installed; a browser cannot detect it.
   douyinInstalled: setting('VITE_DOUYIN_INSTALLED', '0') === '1',
   staticHost: setting('VITE_STATIC_HOST', '/files/static/'),
+  // The line under the footer's slogan picture.
+  footerDescribe: setting('VITE_FOOTER_DESCRIBE', '让每一次推广都有回报'),
   agencyMiniProgramId: setting('VITE_AGENCY_MINIPROGRAM_ID', 'tt0dev0morvane01'),
   douyinMiniProgramLink: setting('VITE_DOUYIN_MINIPROGRAM_LINK', 'snssdk1128://microapp?app_id='),
   douyinWebLink: setting('VITE_DOUYIN_WEB_LINK', 'snssdk1128://webview?url='),

@@ -4,6 +4,7 @@ import { takeEarlyReply } from './earlyReplies'
 import { globalData, deviceMetrics } from './globalData'
 import { isGetPageRoutes } from './navigation'
 import type { Endpoint } from './schema'
+import { endSimulation } from './simulation'
 import { hideTabBarMask } from './tabbarMask'
 import { isDevelopment } from '@/settings'
 import type { ApiResponse } from '@/types/api'
@@ -71,6 +72,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 async function endSession(body: ApiResponse): Promise<ApiResponse> {
   try {
     clearStorageSync()
+    endSimulation()
     hideTabBarMask()
     relaunchUnlessOn(LOGIN_ROUTE)
   } catch {

@@ -2,19 +2,20 @@
 import { globalData } from '../globalData'
 import { post } from '../http'
 import { $vuex, appStore, hasTip } from '../store'
-import type { ConfigTips, Tip, UserInfo } from '@/types/api'
+import { session, type Tip } from '@/types/api'
 import { getDeviceInfo, getSystemInfoSync } from '@/platform/device'
 import { setStorageSync } from '@/platform/storage'
 
 export function getUserInfo(): void {
-  const path = globalData.inside === 1 ? 'user/simulationindex' : 'user/index'
-  post<UserInfo>(path, {}, { showLoading: false }).then((res) => {
-    if (res.code === 200) $vuex('vuex_userInfo', res.data)
+  const inside = globalData.inside
+  post(inside === 1 ? session.simulationIndex : session.userIndex, {}, { showLoading: false }).then((res) => {
+    // A reply from before a mode switch holds the other mode's figures.
+    if (res.code === 200 && globalData.inside === inside) $vuex('vuex_userInfo', res.data)
   })
 }
 
 export async function getConfigTips(): Promise<void> {
-  const res = await post<ConfigTips>('outsystem/reminderinformationlist', {}, { isNeedLoading: false, showLoading: false })
+  const res = await post(session.tips, {}, { isNeedLoading: false, showLoading: false })
   if (res.code === 200) $vuex('vuex_configTips', res.data)
 }
 
