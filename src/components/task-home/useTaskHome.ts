@@ -1,11 +1,14 @@
 // The task home, shared by the short-drama home and the novel home: one state record, its operations and
 // its page events. A page calls useTaskHome with its differences; the shared markup reads it back with
 // injectTaskHome.
-import { inject, nextTick, onScopeDispose, provide, reactive, ref, type InjectionKey } from 'vue'
+import { inject, nextTick, provide, reactive, ref, type InjectionKey } from 'vue'
 import { globalData } from '@/common/globalData'
 import { post } from '@/common/http'
+import { latestReply } from '@/common/latestReply'
 import { usePagedList } from '@/common/pagedList'
+import { pageUrl, readQuery } from '@/common/pageUrl'
 import { followServerLink } from '@/common/serverLink'
+import { useToastTip } from '@/common/toastTip'
 import { getTutorialVideo, type TutorialVideo } from '@/common/tutorialVideo'
 import { onLoad, onPageScroll, onReachBottom, onShow } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/navigation'
@@ -105,39 +108,43 @@ export function useTaskHome(config: TaskHomeConfig) {
   const state = reactive(initialState(config))
   // The notice popup and the update dialog, placed once the first list is on screen.
   const extrasDue = ref(false)
-  let alive = true
-  onScopeDispose(() => (alive = false))
+  const toast = useToastTip()
   const channel = () => config.channelParams?.(state) ?? {}
+  // Theatres and categories of one platform at a time: a newer platform change drops the older
+  // chain wherever it is waiting, so a late reply never lands on the chooser and its list calls
+  // are never sent again for the new platform.
+  const filters = latestReply()
+  // The count shown is the latest list request's; the list itself is the list helper's.
+  const lists = latestReply()
+  const videos = latestReply()
+  // Whatever runs after the first paint stops with the page.
+  const paint = latestReply()
 
-  // Replies to an older filter are dropped by the list helper; its count is dropped alike.
-  let listRound = 0
   const tasks = usePagedList(state, {
     list: 'list',
     end: 'nodata',
     failedFirstPage: 'clear',
     failedLaterPage: 'clear',
     fetch: async (page, page_size) => {
-      const round = listRound
-      const res = await post<TaskListReply>('index/tasklist', taskListParams(state, page, page_size, channel()))
+      const res = await lists.take(post<TaskListReply>('index/tasklist', taskListParams(state, page, page_size, channel())))
       if (res.code !== 200 || !Array.isArray(res.data?.list)) return null
-      if (round === listRound) state.total_count = res.data.total_count
+      state.total_count = res.data.total_count
       return res.data.list
     },
   })
 
   /** Page 1 of the list for the current filters. */
   function getTasklist(): Promise<boolean> {
-    listRound++
     return tasks.reload()
   }
 
   async function getCategorylist(): Promise<void> {
-    const res = await post<TaskCategory[]>('index/categoryList', categoryListParams(state))
+    const res = await filters.take(post<TaskCategory[]>('index/categoryList', categoryListParams(state)))
     state.classList = res.code === 200 && Array.isArray(res.data) ? [{ id: 0, title: '全部' }, ...res.data] : []
   }
 
   async function getApplist(): Promise<void> {
-    const res = await post<Theatre[]>('index/applist', appListParams(state, channel()))
+    const res = await filters.take(post<Theatre[]>('index/applist', appListParams(state, channel())))
     if (res.code !== 200 || !Array.isArray(res.data)) return
     const all: Theatre = { id: 0, title: config.allTheatres, image: ALL_ICON }
     state.shell_list = [all, ...res.data]
@@ -161,10 +168,8 @@ export function useTaskHome(config: TaskHomeConfig) {
   }
 
   async function getCoursevideo(): Promise<void> {
-    const key = tutorialKey()
-    const res = await getTutorialVideo(key, { showLoading: false })
     // A platform changed meanwhile asks for its own video.
-    if (key !== tutorialKey()) return
+    const res = await videos.take(getTutorialVideo(tutorialKey(), { showLoading: false }))
     state.tutorialVideo = res.code === 200 && res.data ? res.data : null
   }
 
@@ -173,7 +178,7 @@ export function useTaskHome(config: TaskHomeConfig) {
     Object.assign(state, { page: 1, nodata: false, project_id: 0, category_id: 0, search: '', showtype: 0, value: 0, searchFor: false, tutorialVideo: null })
     await getApplist()
     await getCategorylist()
-    getTasklist()
+    getTasklist().then(showPage)
     getCoursevideo()
   }
 
@@ -238,7 +243,7 @@ export function useTaskHome(config: TaskHomeConfig) {
   }
 
   function clickJumpNotice(notice: TaskNotice): void {
-    navigateTo({ url: '/pages/mine/noticeDetails?id=' + encodeURIComponent(String(notice.id)) })
+    navigateTo({ url: pageUrl('pages/mine/noticeDetails', { id: notice.id }) })
   }
 
   function onClickvideo(): void {
@@ -252,26 +257,27 @@ export function useTaskHome(config: TaskHomeConfig) {
     })
   }
 
-  // The page's toast-tip, once its markup is in place.
-  let toast: (text: string) => void = () => undefined
-  function bindToast(show: (text: string) => void): void {
-    toast = show
-  }
-
-  onLoad(async (query) => {
-    const platform = Number(query.platformType)
-    if (query.platformType && Number.isInteger(platform)) state.platformType = platform
-    await getCategorylist()
-    await getApplist()
-    await getTasklist()
+  // The first list is on screen: the skeleton goes and the rest of the page loads. Whichever load
+  // chain gets there first does it (a platform change during the first load ends that chain).
+  async function showPage(): Promise<void> {
+    if (!state.skeletonLoading) return
     state.skeletonLoading = false
     // The first cards reach the screen before banners, notices and dialogs compete with them.
-    await afterNextPaint()
-    if (!alive) return
+    await paint.take(afterNextPaint())
     getBanner()
     getCoursevideo()
     getNoticelist()
     extrasDue.value = true
+  }
+
+  onLoad(async (query) => {
+    const { platformType } = readQuery(query)
+    const platform = Number(platformType)
+    if (platformType && Number.isInteger(platform)) state.platformType = platform
+    await getCategorylist()
+    await getApplist()
+    await getTasklist()
+    showPage()
   })
 
   onShow(() => {
@@ -301,7 +307,6 @@ export function useTaskHome(config: TaskHomeConfig) {
     onJume,
     clickJumpNotice,
     onClickvideo,
-    bindToast,
   }
   provide(KEY, home)
   return home

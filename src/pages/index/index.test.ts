@@ -107,14 +107,58 @@ describe('short-drama home', () => {
     expect(backend.calls.filter((c) => c.path === 'index/tasklist').map((c) => c.params.page)).toEqual(asked)
     await vi.waitFor(() => expect(cards(w)).toHaveLength(shown))
     expect(topPage(w).find('.list-end').exists()).toBe(end)
-    if (!shown) expect(topPage(w).find('.list-empty-text').text()).toBe('暂无相关内容')
+    if (!shown) expect(topPage(w).find('.no-data-text').text()).toBe('暂无相关内容')
   })
 
   it('asks for no further page while the skeleton is up', async () => {
-    const backend = catalogue({ 'index/bannerlist': () => new Promise(() => undefined), 'index/tasklist': () => new Promise(() => undefined) })
-    await openPage('/pages/index/index')
+    // The skeleton is up and no list request is pending yet: only the skeleton holds paging back.
+    let answerCategories: (reply: ApiResponse) => void = () => undefined
+    const backend = catalogue({
+      'index/categoryList': () => new Promise<ApiResponse>((resolve) => (answerCategories = resolve)),
+      'index/tasklist': listReply(tasks(20)),
+    })
+    const w = await openPage('/pages/index/index')
     await reachBottom()
-    expect(backend.calls.filter((c) => c.path === 'index/tasklist')).toHaveLength(1)
+    expect(backend.paths()).not.toContain('index/tasklist')
+    answerCategories({ code: 200, data: [] })
+    await vi.waitFor(() => expect(cards(w)).toHaveLength(20))
+    expect(backend.calls.filter((c) => c.path === 'index/tasklist').map((c) => c.params.page)).toEqual(['1'])
+  })
+
+  it('a quick platform change keeps the chooser and the calls on the platform chosen last', async () => {
+    const theatres: Record<string, { id: number; title: string; image: string }[]> = {
+      '1': [{ id: 1, title: '星河剧场', image: '/files/theatre/1.svg' }],
+      '2': [{ id: 21, title: '快手剧场', image: '/files/theatre/21.svg' }],
+      '3': [{ id: 31, title: '微信剧场', image: '/files/theatre/31.svg' }],
+    }
+    let answerKuaishou: () => void = () => undefined
+    const backend = catalogue({
+      'index/applist': (p) => {
+        const reply = { code: 200, data: theatres[p.platform] }
+        if (p.platform !== '2') return reply
+        return new Promise<ApiResponse>((resolve) => (answerKuaishou = () => resolve(reply)))
+      },
+    })
+    const w = await openHome(backend)
+    const sent = backend.calls.length
+    const tab = (title: string) => topPage(w).findAll('.platform-tab').find((t) => t.text() === title)!
+    await tab('快手').trigger('click')
+    await tab('微信').trigger('click')
+    await settle()
+    // 快手's theatres come back last.
+    answerKuaishou()
+    await settle()
+    const after = backend.calls.slice(sent).filter((c) => c.path.startsWith('index/'))
+    expect(after.map((c) => [c.path, c.params.platform])).toEqual([
+      ['index/applist', '2'],
+      ['index/applist', '3'],
+      ['index/categoryList', '3'],
+      ['index/tasklist', '3'],
+    ])
+    expect(topPage(w).find('.platform-tab.selected').text()).toBe('微信')
+    await topPage(w).find('.theatre').trigger('click')
+    await vi.waitFor(() => expect(topPage(w).findAll('.theatre-entry')).toHaveLength(2))
+    expect(topPage(w).findAll('.theatre-entry').map((e) => e.text())).toEqual(['全部剧场', '微信剧场'])
   })
 
   it('searches, shows "暂无搜索结果", and clearing reloads the unsearched list', async () => {
@@ -124,7 +168,7 @@ describe('short-drama home', () => {
     await topPage(w).find('.search-row').trigger('submit')
     await settle()
     expect(backend.last('index/tasklist')).toMatchObject({ search_term: '不存在', page: '1' })
-    expect(topPage(w).find('.list-empty-text').text()).toBe('暂无搜索结果')
+    expect(topPage(w).find('.no-data-text').text()).toBe('暂无搜索结果')
     await topPage(w).find('.search-clear').trigger('click')
     await settle()
     expect(backend.last('index/tasklist')?.search_term).toBe('')
