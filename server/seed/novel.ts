@@ -2,7 +2,7 @@
 import type { NovelGuide, NovelMaterialTab } from '../../src/types/novel.ts'
 import type { StoredFile } from './files.ts'
 import { coverPng } from './png.ts'
-import { gradientAt } from './pictures.ts'
+import { gradientAt, svgFile } from './pictures.ts'
 
 // A reply type's named fields, without the pass-through index signature of its schema.
 export type Known<T> = { [K in keyof T as string extends K ? never : number extends K ? never : K]: T[K] }
@@ -48,6 +48,9 @@ export interface NovelState {
 export const STATUS_TEXT = '审核通过'
 // Texts the server-side check refuses anywhere inside an alias.
 export const BAD_WORDS = ['赌博', '色情', '毒品', '诈骗', '返利', '加群', '微信']
+
+// The alias management's empty-state picture, on the static host.
+export const ALIAS_EMPTY_PICTURE = '/files/static/novel/alias-empty.svg'
 
 export function guideImageAddress(taskId: number, n: number): string {
   return `/files/novel/guide/${taskId}-${n}.png`
@@ -155,7 +158,19 @@ export function seedNovel(): NovelState {
   }
 }
 
+const EMPTY_SVG = [
+  '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240">',
+  '<ellipse cx="160" cy="210" rx="110" ry="14" fill="#f3e3e6"/>',
+  '<rect x="92" y="46" width="136" height="150" rx="16" fill="#fff" stroke="#f2b8c2" stroke-width="4"/>',
+  '<rect x="114" y="78" width="92" height="12" rx="6" fill="#f7d3d9"/><rect x="114" y="104" width="70" height="12" rx="6" fill="#f7d3d9"/>',
+  '<rect x="114" y="130" width="82" height="12" rx="6" fill="#f7d3d9"/><circle cx="226" cy="62" r="26" fill="#ff6b81"/>',
+  '<path d="M215 62 H237" stroke="#fff" stroke-width="6" stroke-linecap="round"/></svg>',
+].join('')
+
 export function novelFiles(): [string, StoredFile][] {
   const images: string[] = Object.values(terms).flatMap((t) => t.guide?.images ?? [])
-  return images.map((address, n) => [address, { type: 'image/png', body: coverPng(gradientAt(n)) }])
+  return [
+    ...images.map((address, n): [string, StoredFile] => [address, { type: 'image/png', body: coverPng(gradientAt(n)) }]),
+    [ALIAS_EMPTY_PICTURE, svgFile(EMPTY_SVG)],
+  ]
 }

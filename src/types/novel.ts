@@ -58,6 +58,11 @@ export const NovelTaskInfo = record({
 })
 export type NovelTaskInfo = Output<typeof NovelTaskInfo>
 
+/** The task before its reply: every field at its empty value. */
+export function emptyNovelTaskInfo(): NovelTaskInfo {
+  return v.parse(NovelTaskInfo, {})
+}
+
 export const KeywordAlias = record({
   /** Sent as `id` (deletion) and `keyword_id` (backfill). */
   id: num(),
@@ -96,6 +101,7 @@ export const RecommendedTask = record({
   author_name: text(),
   wechat_type: num(),
 })
+export type RecommendedTask = Output<typeof RecommendedTask>
 
 export const taskNovelInfo = endpoint('task/tasknovelinfo', NovelTaskInfo)
 export const taskRecommendList = endpoint('task/taskrecommendlist', list(RecommendedTask))
