@@ -8,7 +8,9 @@ import { entryPagePrefetched } from './common/startupPrefetch'
 import { postBugToFS } from './common/utils'
 import { pageRegistry, tabBarItems } from './pages'
 import { settings } from './settings'
+import LoadFailed from './components/load-failed/load-failed.vue'
 import { installPages, setPushHandler } from './platform/navigation'
+import { setPageErrorReporter, setPageFailureView } from './platform/pageErrors'
 import { setTabBarItems, tabBar } from './platform/tabbar'
 import './styles/base.css'
 
@@ -26,6 +28,10 @@ installPages(pageRegistry, {
   tabRoutes: () => tabBar.list.map((item) => item.pagePath),
   onPageNotFound: (path) => postBugToFS(path, 1),
 })
+
+// A page that fails to render shows the shared failure state; its error is reported once.
+setPageFailureView(LoadFailed)
+setPageErrorReporter((message) => postBugToFS(message, 0))
 
 app.config.errorHandler = (err) => {
   console.error(err)

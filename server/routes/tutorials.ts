@@ -1,4 +1,4 @@
-import type { TutorialVideo as TutorialVideoRecord } from '../../src/common/tutorialVideo.ts'
+import type { TutorialVideo as TutorialVideoRecord, TutorialVideoEntry } from '../../src/common/tutorialVideo.ts'
 import { endpoint, fail, ok, type Family } from '../context.ts'
 import type { TutorialVideo } from '../seed/tutorials.ts'
 
@@ -17,7 +17,7 @@ export const registerTutorials: Family = (app, ctx) => {
   // Keys joined by ","; unknown keys are left out of the reply.
   endpoint(app, 'system/tutorialvideolist', ({ title }, req, reply) => {
     if (!ctx.requireUser(req, reply)) return
-    const found: Record<string, TutorialVideoRecord> = {}
+    const found: Record<string, TutorialVideoEntry> = {}
     for (const key of (title ?? '').split(',')) {
       const video = ctx.state.tutorials.get(key.trim())
       if (video) found[video.key] = { ...record(video), is_video: video.video ? 1 : 0 }

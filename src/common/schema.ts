@@ -59,6 +59,31 @@ export function record<E extends v.ObjectEntries>(entries: E) {
   )
 }
 
+/** A record that keeps the fields its schema does not name (the user record, read by many pages). */
+export function looseRecord<E extends v.ObjectEntries>(entries: E) {
+  const blank = Object.fromEntries(Object.keys(entries).map((key) => [key, undefined]))
+  return shaped(
+    v.pipe(
+      v.unknown(),
+      v.transform((value): Record<string, unknown> => ({ ...blank, ...(isRecord(value) ? value : {}) })),
+      v.looseObject(entries),
+    ),
+    'record',
+  )
+}
+
+/** Records by key (tips, tutorial videos by key); a value that is not a record reads as the empty one. */
+export function dictionary<S extends v.GenericSchema>(item: S) {
+  return shaped(
+    v.pipe(
+      v.unknown(),
+      v.transform((value): Record<string, unknown> => (isRecord(value) ? value : {})),
+      v.record(v.string(), item),
+    ),
+    'record',
+  )
+}
+
 /** A list of records; items that are not records are dropped, a non-list becomes []. */
 export function list<S extends v.GenericSchema>(item: S) {
   return shaped(

@@ -1,6 +1,7 @@
 // Shared state: the user record and the server's tip texts, replaced whole through $vuex.
 import { reactive, readonly } from 'vue'
-import type { ConfigTips, Tip, UserInfo } from '@/types/api'
+import { parse } from 'valibot'
+import { UserInfo, type ConfigTips, type Tip } from '@/types/api'
 
 const EMPTY_TIP: Tip = Object.freeze({ title: '', content: '' })
 
@@ -12,7 +13,7 @@ function withEmptyTips(tips: ConfigTips): ConfigTips {
 }
 
 export function emptyUserInfo(): UserInfo {
-  return { user: { avatar: '', nickname: '', weixin: '', mobile: '', ucode: '', level: 0, promotion_level: 0 } }
+  return parse(UserInfo, {})
 }
 
 export interface AppState {

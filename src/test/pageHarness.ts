@@ -9,6 +9,8 @@ import type { ApiResponse } from '@/types/api'
 import { installPages, navState, reLaunch, setPushHandler } from '@/platform/navigation'
 import { setTransport, type RequestOptions } from '@/platform/network'
 import PageStack from '@/platform/PageStack.vue'
+import LoadFailed from '@/components/load-failed/load-failed.vue'
+import { setPageFailureView } from '@/platform/pageErrors'
 import { sdkdy } from '@/common/sdk'
 import { setStorageSync } from '@/platform/storage'
 import { setTabBarItems, tabBar } from '@/platform/tabbar'
@@ -77,6 +79,7 @@ export async function openPage(url: string, { token = 'tok-test', onError }: { t
   setTabBarItems(tabBarItems)
   installPages(pageRegistry, { tabRoutes: () => tabBar.list.map((item) => item.pagePath), onPageNotFound: () => undefined })
   setPushHandler(cappedNavigateTo)
+  setPageFailureView(LoadFailed)
   wrapper?.unmount()
   navState.stack = []
   navState.tabs = []

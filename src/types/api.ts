@@ -1,35 +1,42 @@
 // Reply records shared by the application and the development backend.
+import { amount, dictionary, endpoint, looseRecord, num, record, text, type Output } from '../common/schema'
+
 export interface ApiResponse<T = any> {
   code: number
   msg?: string
   data: T
 }
 
-export interface UserRecord {
-  id?: number
-  avatar: string
-  nickname: string
-  weixin: string
-  mobile: string
-  ucode: string
-  level: number
-  promotion_level: number
-  [field: string]: unknown
-}
+// The user record keeps fields it does not name: many pages read their own figures from it.
+export const UserRecord = looseRecord({
+  avatar: text(),
+  nickname: text(),
+  weixin: text(),
+  mobile: text(),
+  ucode: text(),
+  level: num(),
+  promotion_level: num(),
+})
+export type UserRecord = Output<typeof UserRecord>
 
-export interface UserInfo {
-  user: UserRecord
-  total_income?: number | string
-  user_money?: number | string
-  today_income?: number | string
-  yesterday_income?: number | string
-  invoicing_money_num?: number | string
-  [field: string]: unknown
-}
+export const UserInfo = looseRecord({
+  user: UserRecord,
+  total_income: amount(),
+  user_money: amount(),
+  today_income: amount(),
+  yesterday_income: amount(),
+  invoicing_money_num: amount(),
+})
+export type UserInfo = Output<typeof UserInfo>
 
-export interface Tip {
-  title: string
-  content: string
-}
+export const Tip = record({ title: text(), content: text() })
+export type Tip = Output<typeof Tip>
 
-export type ConfigTips = Record<string, Tip>
+export const ConfigTips = dictionary(Tip)
+export type ConfigTips = Output<typeof ConfigTips>
+
+export const session = {
+  userIndex: endpoint('user/index', UserInfo),
+  simulationIndex: endpoint('user/simulationindex', UserInfo),
+  tips: endpoint('outsystem/reminderinformationlist', ConfigTips),
+}

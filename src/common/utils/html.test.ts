@@ -35,6 +35,14 @@ describe('replaceHtml', () => {
   it('gives the empty list for no text', () => {
     expect(replaceHtml()).toEqual([])
   })
+
+  it.each([null, {}, ['<p>x</p>']])('reads %j as no text', (value) => {
+    expect(replaceHtml(value)).toEqual([])
+  })
+
+  it('reads a number as its digits', () => {
+    expect(replaceHtml(12)).toEqual([text('12')])
+  })
 })
 
 describe('parseHtml', () => {

@@ -98,8 +98,10 @@ export function formatRichText(html: string): string {
 }
 
 /** Cleans editor and Office HTML from the server and returns the node list of the rich-text view. */
-export function replaceHtml(html = ''): RichNode[] {
-  const text = html
+export function replaceHtml(html: unknown = ''): RichNode[] {
+  // Server fields arrive as null or numbers too.
+  const source = typeof html === 'string' ? html : typeof html === 'number' ? String(html) : ''
+  const text = source
     .replace(/"/g, "'")
     .replace(/<!--.*-->/, '&nbsp;')
     .replace(/<(?:section|ol|li)/gi, '<div')

@@ -2,13 +2,16 @@ import { beforeEach, expect, it, vi } from 'vitest'
 import { openURL } from '@/platform/opener'
 import { showToast } from '@/platform/ui'
 import { jumpLoactionHref } from './link'
+import { postBugToFS } from './report'
 
 vi.mock('@/platform/opener', () => ({ openURL: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+vi.mock('./report', () => ({ postBugToFS: vi.fn() }))
 
 beforeEach(() => {
   vi.mocked(openURL).mockReset().mockResolvedValue()
   vi.mocked(showToast).mockReset()
+  vi.mocked(postBugToFS).mockReset()
 })
 
 it.each([
@@ -40,4 +43,11 @@ it('only writes a console line when the link cannot be opened', async () => {
   expect(log).toHaveBeenCalledWith('===>打开失败')
   expect(showToast).not.toHaveBeenCalled()
   log.mockRestore()
+})
+
+it.each(['file:///etc/passwd', 'ftp://files.example/a.apk'])('refuses and reports %s instead of opening it', async (link) => {
+  await jumpLoactionHref('素材 ' + link)
+  expect(openURL).not.toHaveBeenCalled()
+  expect(postBugToFS).toHaveBeenCalledOnce()
+  expect(showToast).toHaveBeenCalledExactlyOnceWith({ title: '链接参数错误', icon: 'none' })
 })

@@ -1,5 +1,25 @@
+import { postBugToFS } from './report'
 import { openURL } from '@/platform/opener'
 import { showToast } from '@/platform/ui'
+
+// The only addresses handed to the system opener: web pages and the apps the promotion jumps into.
+// Anything else from server data (file:, ftp:, javascript:...) is refused and reported.
+export const OPENABLE_SCHEMES = ['http:', 'https:', 'snssdk1128:', 'aweme:', 'kwai:', 'weixin:']
+
+export function isOpenableLink(url: string): boolean {
+  const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(url.trim())?.[1]?.toLowerCase()
+  return !!scheme && OPENABLE_SCHEMES.includes(scheme)
+}
+
+/** Hands a link to the system opener when its scheme is one of ours; false when refused. */
+export async function openLink(url: string): Promise<boolean> {
+  if (!isOpenableLink(url)) {
+    postBugToFS('拒绝打开的链接：' + url.slice(0, 200), 3)
+    return false
+  }
+  await openURL(url)
+  return true
+}
 
 const LINK = /(?:https?|ftp|file|snssdk1128|aweme|kwai|weixin):\/\/[-A-Za-z0-9+&@#/%?=~_|!:,.;]*[-A-Za-z0-9+&@#/%=~_|]/
 
@@ -11,7 +31,7 @@ export async function jumpLoactionHref(text: string, complain = true): Promise<v
     return
   }
   try {
-    await openURL(url)
+    if (!(await openLink(url)) && complain) showToast({ title: '链接参数错误', icon: 'none' })
   } catch {
     console.log('===>打开失败')
   }

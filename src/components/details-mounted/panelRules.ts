@@ -1,6 +1,6 @@
 // What the promotion panel offers, decided by the page variant, the platform and the task's option fields.
 // Fields arrive as numbers or as numeric text, so every comparison goes through Number.
-import type { TutorialVideo } from '@/common/tutorialVideo'
+import type { TutorialVideoEntry } from '@/common/tutorialVideo'
 
 export interface PanelTask {
   platform?: number | string
@@ -134,7 +134,7 @@ export function tutorialVideoText(ctx: PanelInputs, selected: number): string {
   return second ? '查看如何进行口令推广' : '点击查看如何推广任务'
 }
 
-export function isVideoSet(record: TutorialVideo | undefined): boolean {
+export function isVideoSet(record: TutorialVideoEntry | undefined): boolean {
   const flag = record?.is_video
   return flag !== undefined && flag !== null && flag !== false && flag !== '' && flag !== 0 && flag !== '0'
 }

@@ -1,6 +1,6 @@
 // The promotion panel's state record and the inputs its operations read.
 import { reactive } from 'vue'
-import { emptyTutorialVideo, type TutorialVideo } from '@/common/tutorialVideo'
+import { emptyTutorialVideo, type TutorialVideoEntry } from '@/common/tutorialVideo'
 import type { TaskInfo } from '@/types/task'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { TUTORIAL_KEYS, type TutorialKey } from './panelRules'
@@ -25,7 +25,7 @@ export function createPanelState() {
     textGuideCodeArr: [] as string[],
     curText: '',
     curTextIndex: 0,
-    videoInfo: Object.fromEntries(TUTORIAL_KEYS.map((key) => [key, emptyTutorialVideo()])) as Record<TutorialKey, TutorialVideo>,
+    videoInfo: Object.fromEntries(TUTORIAL_KEYS.map((key) => [key, { ...emptyTutorialVideo(), is_video: '' }])) as Record<TutorialKey, TutorialVideoEntry>,
     showVideo: false,
     pvideo: emptyTutorialVideo(),
     isStarCooperateShow: false,

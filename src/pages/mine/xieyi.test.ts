@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeBackend, openPage, topPage } from '@/test/pageHarness'
+import { fakeBackend, openPage, settle, topPage } from '@/test/pageHarness'
 import { navState } from '@/platform/navigation'
 
 const agreement = { code: 200, msg: '', data: { title: '隐私政策', content: '<p>我们收集的信息</p>' } }
@@ -18,11 +18,17 @@ describe('agreement page', () => {
     expect(topPage(w).find('.rich-text').text()).toBe('我们收集的信息')
   })
 
-  it('a refused lookup leaves the page empty and untitled', async () => {
-    fakeBackend({ 'common/agreement': { code: 400, msg: '协议不存在', data: {} } })
+  it('a refused lookup leaves the page untitled with its failure state, and "重新加载" asks again', async () => {
+    const backend = fakeBackend({ 'common/agreement': { code: 400, msg: '协议不存在', data: {} } })
     const w = await openPage('/pages/mine/xieyi?id=3', { token: null })
     expect(navState.stack[0].title).toBe('')
-    expect(topPage(w).find('.rich-text').text()).toBe('')
+    expect(topPage(w).find('.rich-text').exists()).toBe(false)
+    expect(topPage(w).text()).toContain('加载失败')
+    backend.reply('common/agreement', { code: 200, msg: '', data: { title: '用户协议', content: '<p>条款</p>' } })
+    await topPage(w).find('.load-failed-retry').trigger('click')
+    await settle()
+    expect(topPage(w).find('.rich-text').text()).toBe('条款')
+    expect(backend.paths()).toEqual(['common/agreement', 'common/agreement'])
   })
 
   it('shows pasted editor HTML without anything that could run', async () => {
