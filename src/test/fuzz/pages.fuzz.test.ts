@@ -1,0 +1,74 @@
+// Every registered page against a hostile backend: each endpoint it calls, answered in each malformed
+// way, must leave the page showing its content or its failure state, with no loader up and no error.
+import { afterAll, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { hostileBackend, MODES, type Mode } from './hostileBackend'
+import { openPage, topPage } from '../pageHarness'
+import { pageRegistry, type PageRoute } from '@/pages'
+import { setTransport } from '@/platform/network'
+
+// The query a page is opened with, where it needs one to load.
+const SAMPLE_QUERY: Partial<Record<PageRoute, string>> = {
+  'pages/index/details': 'task_id=1&platform=1&taskType=1',
+  'pages/mine/noticeDetails': 'id=101',
+  'pages/mine/xieyi': 'id=2&type=2',
+  'pages/index/linkRecord': 'taskType=1&project_id=1',
+  'pages/index/manage': 'platform=1&task_type=1',
+}
+
+const TOKEN = 'tok-promoter-0001'
+
+async function settleLong(): Promise<void> {
+  for (let i = 0; i < 8; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+interface Outcome {
+  errors: string[]
+  blank: boolean
+  loader: boolean
+}
+
+async function visit(route: PageRoute, target?: string, mode?: Mode): Promise<{ outcome: Outcome; paths: string[] }> {
+  const backend = hostileBackend(target, mode)
+  const errors: string[] = []
+  const onRejection = (reason: unknown) => errors.push('unhandled rejection: ' + String((reason as Error)?.message ?? reason))
+  process.on('unhandledRejection', onRejection)
+  try {
+    const query = SAMPLE_QUERY[route]
+    const wrapper = await openPage('/' + route + (query ? '?' + query : ''), { token: TOKEN, onError: (e) => errors.push(String((e as Error)?.message ?? e)) })
+    await settleLong()
+    const page = topPage(wrapper)
+    const body = page?.find('.page-scroll')
+    const chrome = body ? body.findAll('.cu-custom').reduce((n, el) => n + el.text().length, 0) : 0
+    const content = body ? body.text().trim().length - chrome : 0
+    const media = body ? body.findAll('img, input, textarea, button, canvas').length : 0
+    const loader = [...document.querySelectorAll('.mv-loading')].some((el) => (el as HTMLElement).style.display !== 'none')
+    if ((window as unknown as { __hacked?: number }).__hacked) errors.push('server script ran')
+    return { outcome: { errors, blank: content <= 0 && media === 0 && mode !== 'no reply', loader: loader && mode !== 'no reply' }, paths: [...new Set(backend.paths)] }
+  } finally {
+    process.off('unhandledRejection', onRejection)
+  }
+}
+
+afterAll(() => setTransport(null))
+
+const routes = pageRegistry.map((page) => page.path).filter((route) => route !== 'pages/h5/index')
+
+describe.each(routes)('%s under a hostile backend', (route) => {
+  it('holds for every endpoint it calls and every malformed reply', async () => {
+    const { paths, outcome } = await visit(route)
+    const failures: string[] = []
+    if (outcome.errors.length || outcome.blank) failures.push(`well-formed replies: ${[...outcome.errors, outcome.blank ? 'blank page' : ''].join('; ')}`)
+    for (const path of paths) {
+      for (const mode of MODES) {
+        const { outcome } = await visit(route, path, mode)
+        const what = [...outcome.errors, outcome.blank ? 'blank page' : '', outcome.loader ? 'loader left up' : ''].filter(Boolean)
+        if (what.length) failures.push(`${path} [${mode}]: ${what.join('; ')}`)
+      }
+    }
+    expect(failures, `cases covered: ${paths.length} endpoints × ${MODES.length} modes`).toEqual([])
+  }, 120000)
+})
