@@ -69,6 +69,19 @@ describe('account', () => {
     await page.getByText('保存成功').waitFor()
   })
 
+  it('offers "重新加载" on the ban page while the support lookup fails, and shows the card once it recovers', async () => {
+    const { page } = world
+    await world.dev('fault', { method: 'POST', body: { path: 'system/searchkefu', status: 502, malformed: true } })
+    await world.open('?token=tok-banned-0003')
+    await page.waitForURL(/#\/pages\/index\/ban/)
+    await page.getByText('加载失败').waitFor()
+    expect(await page.getByRole('button', { name: '联系客服' }).count()).toBe(0)
+    await world.dev('fault', { method: 'DELETE' })
+    await page.getByRole('button', { name: '重新加载' }).click()
+    await page.getByRole('button', { name: '联系客服' }).click()
+    await page.getByText('微信扫码联系客服').waitFor()
+  })
+
   it('shows an agreement signed out, with nothing in it running or loading', async () => {
     const { page } = world
     const dialogs: string[] = []

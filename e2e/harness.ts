@@ -16,7 +16,8 @@ export interface World {
 }
 
 export async function startWorld(): Promise<World> {
-  const app = buildApp()
+  // DIST_DIR points the journeys at another build (parallel checks build elsewhere).
+  const app = buildApp({ distDir: process.env.DIST_DIR })
   await app.listen({ host: '127.0.0.1', port: 0 })
   const address = app.server.address()
   const port = typeof address === 'object' && address ? address.port : 0
