@@ -80,6 +80,9 @@ export interface WorksRow {
 
 export const MAX_WORKS_ROWS = 8
 
+/** `index/applist` for the novel APP channel's projects that take backfill reports. */
+export const BACKFILL_PROJECTS = { platform: 1, wechat_type: 3, task_type: 2, backfill_status: 1 } as const
+
 export const backfillApi = {
   publishList: endpoint('backfill/getpublishlist', list(PublishPlatform)),
   worksTypes: endpoint('backfill/getworkstype', list(WorksType)),
