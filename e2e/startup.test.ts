@@ -59,6 +59,34 @@ describe('start-up', () => {
     expect(await world.page.locator('.system-bar-title').first().textContent()).toBe('设置')
   })
 
+  it('a launch token leaves the address once stored; a reload after signing in again keeps the new session', async () => {
+    const { page } = world
+    await world.open('?token=tok-promoter-0001#/pages/mine/setting')
+    await page.waitForSelector('.page-layer[data-route="pages/mine/setting"]')
+    expect(page.url()).not.toContain('tok-promoter-0001')
+    // The launch token dies; the promoter signs in again and holds a new one.
+    await world.api('user/loginout', {}, 'tok-promoter-0001')
+    await page.evaluate(() => localStorage.setItem('mv:token', JSON.stringify('tok-captain-0002')))
+    const userCall = page.waitForRequest((r) => r.url().includes('/api/user/index'))
+    await page.reload()
+    expect((await userCall).headers().token).toBe('tok-captain-0002')
+    await page.waitForSelector('.page-layer[data-route="pages/mine/setting"]')
+    expect(page.url()).toMatch(/#\/pages\/mine\/setting$/)
+  })
+
+  it('an address typed into the running application opens that page; the back key returns from it', async () => {
+    const { page } = world
+    await world.open('?token=tok-promoter-0001#/pages/mine/setting')
+    await page.waitForSelector('.page-layer[data-route="pages/mine/setting"]')
+    await page.goto(page.url().replace(/#.*$/, '#/pages/mine/xieyiList'))
+    await page.locator('.page-layer[data-route="pages/mine/xieyiList"]').waitFor()
+    expect(await page.locator('.page-layer').count()).toBe(2)
+    await page.goBack()
+    await page.waitForURL(/#\/pages\/mine\/setting$/)
+    await expect.poll(() => page.locator('.page-layer').count()).toBe(1)
+    expect(await page.locator('.page-layer[data-route="pages/mine/setting"]').isVisible()).toBe(true)
+  })
+
   it("the browser's back goes back one page and the address follows the top page", async () => {
     const { page } = world
     await world.open('?token=tok-promoter-0001#/pages/index/index')
