@@ -143,11 +143,18 @@ export const EQUITY = [
 
 export const equityImage = (key: string) => `/files/vip/equity-${key}.svg`
 
-function vipPicture(label: string, index: number, width: number, height: number): string {
-  const [from, to] = gradientAt(index)
+// Each level's colours: card, badge and title, route background.
+const LEVEL_COLOURS = [
+  { card: ['#f6d3b3', '#e9a878'], mark: ['#c98446', '#9a5420'], ground: ['#fff4ea', '#ffffff'] },
+  { card: ['#dbe3f5', '#aab9df'], mark: ['#5d72a8', '#3a4b78'], ground: ['#eef2fb', '#ffffff'] },
+  { card: ['#fbe6a6', '#f0c55a'], mark: ['#a46f0a', '#7a4f00'], ground: ['#fff6dc', '#ffffff'] },
+  { card: ['#3b3548', '#1f1c29'], mark: ['#f0d28a', '#c9a65a'], ground: ['#f4efe3', '#ffffff'] },
+]
+
+function vipPicture(label: string, [from, to]: string[], width: number, height: number, vertical = false): string {
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`,
     `<rect width="${width}" height="${height}" rx="${Math.min(width, height) / 8}" fill="url(#g)"/>`,
     label ? `<text x="${width / 2}" y="${height / 2 + height / 8}" font-family="sans-serif" font-size="${height / 2.6}" font-weight="bold" fill="#fff" text-anchor="middle">${label}</text>` : '',
     '</svg>',
@@ -159,13 +166,14 @@ function levelFiles(): [string, StoredFile][] {
   const labels = ['V1', 'V2', 'V3', '分']
   return labels.flatMap((label, i) => {
     const level = i + 1
+    const { card, mark, ground } = LEVEL_COLOURS[i]
     const base = `/files/static/vip/`
     return [
-      [`${base}topbg${level}.svg`, svgFile(vipPicture('', i + 3, 750, 420))],
-      [`${base}card${level}.svg`, svgFile(vipPicture(label, i + 1, 96, 96))],
-      [`${base}title${level}.svg`, svgFile(vipPicture(label + (level === 4 ? '公司' : '会员'), i + 1, 240, 72))],
-      [`${base}unlock${level}.svg`, svgFile(vipPicture('', i + 5, 40, 40))],
-      [`${base}tabs${level}.svg`, svgFile(vipPicture('', i + 6, 690, 300))],
+      [`${base}topbg${level}.svg`, svgFile(vipPicture('', ground, 750, 420, true))],
+      [`${base}card${level}.svg`, svgFile(vipPicture(label, mark, 96, 96))],
+      [`${base}title${level}.svg`, svgFile(vipPicture(label + (level === 4 ? '公司' : '会员'), mark, 240, 72))],
+      [`${base}unlock${level}.svg`, svgFile(vipPicture('', mark, 40, 40))],
+      [`${base}tabs${level}.svg`, svgFile(vipPicture('', card, 690, 300))],
     ] as [string, StoredFile][]
   })
 }
