@@ -105,6 +105,17 @@ describe('upgrade', () => {
     expect(backend.paths()).toEqual(['app/check'])
   })
 
+  it.each([
+    { name: 'no record', data: null },
+    { name: 'an empty record', data: {} },
+    { name: 'a record without a version', data: { content: 'x', downloadurl: 'https://dl.example.com/a.apk' } },
+  ])('a success with $name opens no dialog, and the next dialog checks again', async ({ data }) => {
+    backend.reply('app/check', { code: 200, data })
+    expect((await create()).find('.upgrade').exists()).toBe(false)
+    backend.reply('app/check', offer())
+    expect((await create()).find('.upgrade').exists()).toBe(true)
+  })
+
   it('after a failed check the next dialog checks again', async () => {
     backend.reply('app/check', { code: 0, data: {} })
     expect((await create()).find('.upgrade').exists()).toBe(false)

@@ -35,6 +35,12 @@ describe('login page', () => {
     expect(backend.paths()).not.toContain('login/userregister')
   })
 
+  it('a state whose lookup answers no record leaves the page in login mode', async () => {
+    fakeBackend({ 'login/parsing': { code: 200, msg: '', data: null } })
+    const w = await openPage('/pages/index/login?state=st-x', { token: null })
+    expect(submitText(w)).toBe('立即登录')
+  })
+
   it('with a resolvable state registers under the resolved code, stores the token and relaunches the home', async () => {
     vi.useFakeTimers()
     const backend = fakeBackend({
