@@ -1,7 +1,7 @@
 // The income dashboard's figures: theatres, the self header and list, the team header and list, and the
 // video income of promotion-plan tasks. Every figure is summed from the day-by-day record of the seed, so
 // a wrong platform, theatre, period or income type shows as different numbers.
-import type { IncomeItem, IncomeProject, IncomeSummary, TeamIncomeHeader, TeamIncomeItem, TeamIncomeList, VideoIncomeItem, VideoIncomeList } from '../../src/types/income.ts'
+import type * as Reply from '../../src/types/income.ts'
 import { endpoint, fail, ok, type Family, type Params } from '../context.ts'
 import { dayFigures, dayText, hash, keptDays, type DayFigures, type TeamMember } from '../seed/income.ts'
 import type { Promoter } from '../seed/promoters.ts'
@@ -9,6 +9,14 @@ import type { Task } from '../seed/tasks.ts'
 import type { Theatre } from '../seed/theatres.ts'
 import { findTask } from './catalogue.ts'
 import { numberParam, pageOf, pageSize } from './paging.ts'
+
+// A reply as sent: the fields the pages read, numbers where the backend sends numbers, absent ones left out.
+type Wire<T> = T extends (infer I)[] ? Wire<I>[] : T extends object ? { [K in keyof T]?: Wire<T[K]> } : T | number | string
+type IncomeSummary = Wire<Reply.IncomeSummary>
+type IncomeItem = Wire<Reply.IncomeItem>
+type IncomeProject = Wire<Reply.IncomeProject>
+type TeamIncomeItem = Wire<Reply.TeamIncomeItem>
+type VideoIncomeItem = Wire<Reply.VideoIncomeItem>
 
 const PLAN = 4
 const CPS = 1
@@ -231,7 +239,7 @@ export const registerIncome: Family = (app, ctx) => {
     if (!me) return
     const q = incomeQuery(params)
     const rows = teamRows(ctx.state.income.team.get(me.user.id) ?? [], ctx.state.tasks, q, numberParam(params.settle), new Date())
-    const header: TeamIncomeHeader = { team_self_income: yuan(rows.reduce((t, r) => t + r.earning.income, 0)), contribution_income: yuan(rows.reduce((t, r) => t + r.contribution, 0)) }
+    const header: Wire<Reply.TeamIncomeHeader> = { team_self_income: yuan(rows.reduce((t, r) => t + r.earning.income, 0)), contribution_income: yuan(rows.reduce((t, r) => t + r.contribution, 0)) }
     return ok(header)
   })
 
@@ -241,7 +249,7 @@ export const registerIncome: Family = (app, ctx) => {
     const q = incomeQuery(params)
     const rows = teamRows(ctx.state.income.team.get(me.user.id) ?? [], ctx.state.tasks, q, numberParam(params.settle), new Date())
     const page = teamPage(rows, params.next_table ?? '', pageSize(params.page_size, LIST_PAGE))
-    const answer: TeamIncomeList = { list: page.rows.map((row) => teamItem(row, ctx.state.theatres)), next_table: page.next }
+    const answer: Wire<Reply.TeamIncomeList> = { list: page.rows.map((row) => teamItem(row, ctx.state.theatres)), next_table: page.next }
     return ok(answer)
   })
 
@@ -254,7 +262,7 @@ export const registerIncome: Family = (app, ctx) => {
     const cursor = numberParam(params.cursor)
     const all = ctx.state.income.videos.get(`${me.user.id}:${task.id}`) ?? []
     const page = all.filter((v) => cursor <= 0 || v.published < cursor).slice(0, LIST_PAGE)
-    const answer: VideoIncomeList = {
+    const answer: Wire<Reply.VideoIncomeList> = {
       task_info: {
         task_id: task.id,
         task_type: task.task_type,

@@ -1,102 +1,106 @@
-// Income replies: the dashboard, its simulated twin and the video income list.
-// Amounts travel as text with two decimals ("12.50"), counts as numbers.
+// Income replies: the dashboard, its simulated twin and the video income list. Shared with the
+// development backend. Amounts and counts are kept as the backend sends them ("12.50" stays "12.50";
+// an absent one reads as ""), so the pages show them unchanged.
+import * as v from 'valibot'
+import { amount, endpoint, list, num, record, text, type Output } from '../common/schema'
 
-export type Amount = number | string
+/** A number when one was sent, null otherwise, so "absent" can be told from 0. */
+const maybeNum = () =>
+  v.pipe(
+    v.unknown(),
+    v.transform((value): number | null => {
+      const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+      return Number.isFinite(n) ? n : null
+    }),
+  )
 
-/** Header figures of the self view (`income/incomeheader`, `simulation/incomeheader`). */
-export interface IncomeSummary {
-  /** 1: the figures are estimates; anything else: actual figures. */
-  type: number
-  order_money?: Amount
-  refund_money?: Amount
-  user_income?: Amount
-  star_income?: Amount
-  views_num?: Amount
-  ecpm?: Amount
-  income_money?: Amount
-  update_times?: string
-}
+/** Header figures of the self view. `type` 1: estimates; any other value: actual figures. */
+export const IncomeSummary = record({
+  type: maybeNum(),
+  order_money: amount(),
+  refund_money: amount(),
+  user_income: amount(),
+  star_income: amount(),
+  views_num: amount(),
+  ecpm: amount(),
+  income_money: amount(),
+  update_times: text(),
+})
+export type IncomeSummary = Output<typeof IncomeSummary>
 
-export interface TeamIncomeHeader {
-  team_self_income: Amount
-  contribution_income: Amount
-}
+export const TeamIncomeHeader = record({ team_self_income: amount(), contribution_income: amount() })
+export type TeamIncomeHeader = Output<typeof TeamIncomeHeader>
 
 /** A theatre chip; the pages put `{ id: '', title: '全部' }` first. */
-export interface IncomeProject {
-  id: number | string
-  title: string
-}
+export const IncomeProject = record({ id: text(), title: text() })
+export type IncomeProject = Output<typeof IncomeProject>
 
-/** One row of the self list: a theatre of the ranking (`is_project` 1) or a task of the details (2). */
-export interface IncomeItem {
-  image?: string
-  title?: string
-  // ranking rows
-  order_number?: Amount
-  sum_views?: Amount
-  sum_order_money?: Amount
-  sum_refund_money?: Amount
-  sum_money?: Amount
-  sum_star_money?: Amount
-  sum_user_money?: Amount
-  // detail rows
-  task_id?: number | string
-  project_image?: string
-  order_money?: Amount
-  money?: Amount
-  views?: Amount
-  user_money?: Amount
-  times?: string
-}
+/** A row of the self list: a theatre of the ranking (`is_project` 1) or a task of the details (2). */
+export const IncomeItem = record({
+  image: text(),
+  title: text(),
+  order_number: amount(),
+  sum_views: amount(),
+  sum_order_money: amount(),
+  sum_refund_money: amount(),
+  sum_money: amount(),
+  sum_star_money: amount(),
+  sum_user_money: amount(),
+  task_id: text(),
+  project_image: text(),
+  order_money: amount(),
+  money: amount(),
+  views: amount(),
+  user_money: amount(),
+  times: text(),
+})
+export type IncomeItem = Output<typeof IncomeItem>
 
-export interface TeamIncomeItem {
-  user_info: {
-    avatar: string
-    nickname: string
-    level: number
-    /** 1: invited directly by the promoter. */
-    is_direct: number
-    t_nickname: string
-  }
-  task_info: {
-    task_image: string
-    project_image: string
-    task_title: string
-  }
-  income_money: Amount
-  times: string
-}
+export const TeamIncomeItem = record({
+  user_info: record({ avatar: text(), nickname: text(), level: num(), is_direct: num(), t_nickname: text() }),
+  task_info: record({ task_image: text(), project_image: text(), task_title: text() }),
+  income_money: amount(),
+  times: text(),
+})
+export type TeamIncomeItem = Output<typeof TeamIncomeItem>
 
-export interface TeamIncomeList {
-  list: TeamIncomeItem[]
-  /** Cursor of the next page; empty when the list has ended. */
-  next_table: string
-}
+/** `next_table`: the cursor of the next page, empty once the list has ended. */
+export const TeamIncomeList = record({ list: list(TeamIncomeItem), next_table: text() })
+export type TeamIncomeList = Output<typeof TeamIncomeList>
 
-export interface VideoTaskInfo {
-  task_id: number | string
-  task_type: number
-  image: string
-  title: string
-  project_image: string
-  project_title: string
-  start_promotion_number: Amount
-}
+export const VideoTaskInfo = record({
+  task_id: text(),
+  task_type: num(),
+  image: text(),
+  title: text(),
+  project_image: text(),
+  project_title: text(),
+  start_promotion_number: amount(),
+})
+export type VideoTaskInfo = Output<typeof VideoTaskInfo>
 
-export interface VideoIncomeItem {
-  thumb: string
-  video_title: string
-  video_id: string
-  publish_time: string
-  star_cps?: Amount
-  star_cpm?: Amount
-  user_cps?: Amount
-  user_cpm?: Amount
-}
+export const VideoIncomeItem = record({
+  thumb: text(),
+  video_title: text(),
+  video_id: text(),
+  publish_time: text(),
+  star_cps: amount(),
+  star_cpm: amount(),
+  user_cps: amount(),
+  user_cpm: amount(),
+})
+export type VideoIncomeItem = Output<typeof VideoIncomeItem>
 
-export interface VideoIncomeList {
-  task_info: VideoTaskInfo
-  list: VideoIncomeItem[]
-  next_cur: number | string
+export const VideoIncomeList = record({ task_info: VideoTaskInfo, list: list(VideoIncomeItem), next_cur: amount() })
+export type VideoIncomeList = Output<typeof VideoIncomeList>
+
+export const api = {
+  incomeproject: endpoint('income/incomeproject', list(IncomeProject)),
+  incomeheader: endpoint('income/incomeheader', IncomeSummary),
+  teamincomeheader: endpoint('income/teamincomeheader', TeamIncomeHeader),
+  list: endpoint('income/list', list(IncomeItem)),
+  teamincomelist: endpoint('income/teamincomelist', TeamIncomeList),
+  simulationHeader: endpoint('simulation/incomeheader', IncomeSummary),
+  simulationList: endpoint('simulation/list', list(IncomeItem)),
+  videoincomelist: endpoint('income/videoincomelist', VideoIncomeList),
 }
