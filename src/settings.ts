@@ -21,6 +21,8 @@ export const settings = {
   agencyMiniProgramId: setting('VITE_AGENCY_MINIPROGRAM_ID', 'tt0dev0morvane01'),
   douyinMiniProgramLink: setting('VITE_DOUYIN_MINIPROGRAM_LINK', 'snssdk1128://microapp?app_id='),
   douyinWebLink: setting('VITE_DOUYIN_WEB_LINK', 'snssdk1128://webview?url='),
+  // The promotion plan's withdrawal: the finance page of Douyin's promoter console, opened in the Douyin app.
+  douyinWithdrawLink: setting('VITE_DOUYIN_WITHDRAW_LINK', 'snssdk1128://webview?url=' + encodeURIComponent('https://promoter.douyin.example/finance/withdraw')),
 }
 
 export const websiteUrl = settings.websiteUrl
