@@ -1,0 +1,28 @@
+// How payout accounts read on screen: the chooser's name and icon, the list's masked number and the
+// success popup's grouped number.
+import { CARD_TYPE, type BankCard, type BankOption } from '@/types/wallet'
+
+export type ChooserEntry = Partial<BankCard> & Pick<BankOption, 'back_name' | 'icon_image'>
+
+/** State 1 names an entry by its bank; any other state adds its number in parentheses. */
+export function entryName(entry: ChooserEntry, state: number): string {
+  return state === 1 ? entry.back_name : `${entry.back_name}(${entry.card_number ?? ''})`
+}
+
+/** The bank's chooser icon when the entry carries its bank record, else its own icon. */
+export function entryIcon(entry: ChooserEntry): string {
+  return entry.bank?.icon_image || entry.icon_image
+}
+
+/** A bank card's full number masked to its last four digits; a short number, or another kind, as is. */
+export function cardFaceNumber(card: Pick<BankCard, 'type' | 'card_number' | 'card_number_o'>): string {
+  if (card.type !== CARD_TYPE.BANK) return card.card_number
+  const digits = card.card_number_o.replace(/\s+/g, '')
+  return digits.length >= 9 ? '**** **** **** ' + digits.slice(-4) : digits
+}
+
+/** A typed bank number in groups of four, once it holds five non-blank characters in a row. */
+export function groupedNumber(typed: string): string {
+  if (!/\S{5}/.test(typed)) return typed
+  return typed.replace(/\s+/g, '').replace(/(.{4})(?=.)/g, '$1 ')
+}
