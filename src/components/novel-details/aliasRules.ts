@@ -44,3 +44,24 @@ export function aliasObjection(keyword: string, wordLimit: string): string {
 export function guideCopy(guideText: string, alias: string): string {
   return alias ? guideText.replace('xxxx', () => alias) : guideText
 }
+
+/** "添加" on the entry row. */
+export function entryObjection(text: string, wordLimit: string): string {
+  if (!text) return '请填写别名'
+  if (outsideLimit(text, inputLimit(wordLimit))) return placeText(wordLimit)
+  return ''
+}
+
+/** The warning a second after typing stops, before the server check. */
+export function typingObjection(text: string, wordLimit: string): string {
+  if (outsideLimit(text, inputLimit(wordLimit))) return placeText(wordLimit)
+  if (!allChinese(text)) return '别名《' + text + '》包含非汉字内容'
+  return ''
+}
+
+/** What stops a submission at a filled row. */
+export function submissionObjection(text: string, wordLimit: string): string {
+  const chinese = allChinese(text)
+  if (chinese && !outsideLimit(text, inputLimit(wordLimit))) return ''
+  return chinese ? '别名《' + text + '》长度需要在' + wordLimit + '字之间' : '别名《' + text + '》包含非汉字内容'
+}
