@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload } from './lifecycle'
 import { getCurrentPages, installPages, navigateBack, navigateTo, navState, reLaunch, startPullDownRefresh, switchTab, type PageMeta } from './navigation'
+import { setPageErrorReporter } from './pageErrors'
 import PageStack from './PageStack.vue'
 
 const log: string[] = []
@@ -22,11 +23,28 @@ function page(path: string, flags: Partial<PageMeta> = {}): PageMeta {
   return { path, title: path, pullDown: false, ownBar: false, tab: false, load: async () => ({ default: component }), ...flags }
 }
 
+// A page whose first load hook throws; its second load hook and its show hook must still run.
+const throwingOnLoad: PageMeta = {
+  ...page('p/throws'),
+  load: async () => ({
+    default: defineComponent({
+      setup() {
+        onLoad(() => {
+          throw new Error('load broke')
+        })
+        onLoad(() => log.push('p/throws load'))
+        onShow(() => log.push('p/throws show'))
+        return () => h('div', 'p/throws')
+      },
+    }),
+  }),
+}
+
 const tabs = ['tab/one', 'tab/two']
 let root: VueWrapper
 
 beforeEach(async () => {
-  installPages([page('tab/one', { tab: true }), page('tab/two', { tab: true }), page('p/list', { pullDown: true }), page('p/plain')], {
+  installPages([page('tab/one', { tab: true }), page('tab/two', { tab: true }), page('p/list', { pullDown: true }), page('p/plain'), throwingOnLoad], {
     tabRoutes: () => tabs,
     onPageNotFound: (path) => log.push(`missing ${path}`),
   })
@@ -52,6 +70,17 @@ describe('page stack', () => {
     expect(log).toEqual(['p/plain unload', 'tab/one show'])
     expect(navState.tabs.map((t) => t.route)).toEqual(['tab/one', 'tab/two'])
     expect(getCurrentPages().map((p) => p.route)).toEqual(['tab/one'])
+  })
+
+  it('a hook that throws is reported once and the page goes on with its other hooks', async () => {
+    const report = vi.fn()
+    setPageErrorReporter(report)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await navigateTo({ url: '/p/throws' })
+    expect(log).toEqual(['tab/one hide', 'p/throws load', 'p/throws show'])
+    expect(report).toHaveBeenCalledExactlyOnceWith('load broke', 'p/throws')
+    setPageErrorReporter(() => undefined)
+    vi.mocked(console.error).mockRestore()
   })
 
   it('reports a missing page and stays where it is', async () => {

@@ -2,6 +2,7 @@
 // once opened until a relaunch. The address bar mirrors the top page.
 import { markRaw, reactive, type Component } from 'vue'
 import { EventChannel } from './events'
+import { reportPageError } from './pageErrors'
 
 export interface PageMeta {
   path: string
@@ -78,8 +79,16 @@ export function queryString(query: PageQuery): string {
   return pairs.length ? '?' + pairs.join('&') : ''
 }
 
+// Each hook runs on its own: one that throws is reported and the page's other hooks still run.
 function fire(entry: PageEntry, name: HookName, arg?: unknown): void {
-  for (const hook of [...entry.hooks[name]]) (hook as (a: unknown) => unknown)(arg)
+  for (const hook of [...entry.hooks[name]]) {
+    try {
+      ;(hook as (a: unknown) => unknown)(arg)
+    } catch (error) {
+      console.error(error)
+      reportPageError(entry, entry.route, error)
+    }
+  }
 }
 
 async function createEntry(url: string): Promise<PageEntry> {

@@ -10,7 +10,7 @@ import { installPages, navState, reLaunch, setPushHandler } from '@/platform/nav
 import { setTransport, type RequestOptions } from '@/platform/network'
 import PageStack from '@/platform/PageStack.vue'
 import LoadFailed from '@/components/load-failed/load-failed.vue'
-import { setPageFailureView } from '@/platform/pageErrors'
+import { setPageErrorReporter, setPageFailureView } from '@/platform/pageErrors'
 import { sdkdy } from '@/common/sdk'
 import { setStorageSync } from '@/platform/storage'
 import { setTabBarItems, tabBar } from '@/platform/tabbar'
@@ -80,6 +80,8 @@ export async function openPage(url: string, { token = 'tok-test', onError }: { t
   installPages(pageRegistry, { tabRoutes: () => tabBar.list.map((item) => item.pagePath), onPageNotFound: () => undefined })
   setPushHandler(cappedNavigateTo)
   setPageFailureView(LoadFailed)
+  // A hook or render that throws is caught by the framework and reported; the test hears of it too.
+  if (onError) setPageErrorReporter((message) => onError(new Error(message)))
   wrapper?.unmount()
   navState.stack = []
   navState.tabs = []
