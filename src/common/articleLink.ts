@@ -2,6 +2,7 @@
 // promotion panel's article body and the link records page.
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { post } from '@/common/http'
+import { latestReply } from '@/common/latestReply'
 import type { ApiResponse } from '@/types/api'
 import { onUnload } from '@/platform/lifecycle'
 
@@ -36,21 +37,19 @@ export interface ArticleKey {
 // `intervalMs` after it. A newer `follow`, `stop`, the component's removal or its page's unload drops
 // whatever the older chain still has pending, late replies included.
 export function useArticleStatus(intervalMs: number) {
-  let chain = 0
+  const replies = latestReply()
   let timer: ReturnType<typeof setTimeout> | undefined
 
   function stop(): void {
-    chain++
+    replies.cancel()
     clearTimeout(timer)
     timer = undefined
   }
 
   function follow(key: ArticleKey, onOutcome: (outcome: ArticleOutcome) => void): void {
     stop()
-    const mine = chain
     const ask = async () => {
-      const res = await post<ArticleStatusReply>('wxgzh/getinfo', { task_id: key.task_id, title: key.title }, { showLoading: false })
-      if (mine !== chain) return
+      const res = await replies.take(post<ArticleStatusReply>('wxgzh/getinfo', { task_id: key.task_id, title: key.title }, { showLoading: false }))
       const outcome = articleOutcome(res)
       if (outcome.kind === 'running') timer = setTimeout(ask, intervalMs)
       onOutcome(outcome)

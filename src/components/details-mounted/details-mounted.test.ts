@@ -7,6 +7,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { fakeBackend, type FakeBackend } from '@/test/pageHarness'
 import { parse } from 'valibot'
 import { TaskInfo } from '@/types/task'
+import ToastTip from '@/components/toast-tip/toast-tip.vue'
 import DetailsMounted from './details-mounted.vue'
 
 // The canvas is the browser's; here each drawing yields the next file name.
@@ -45,6 +46,8 @@ function task(fields: Partial<TaskInfo> = {}): TaskInfo {
 
 let backend: FakeBackend
 let wrapper: VueWrapper | null = null
+// The host page's toast line.
+let tip: VueWrapper | null = null
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -53,6 +56,7 @@ beforeEach(() => {
   // Web links would open a window; the opener's record is what counts.
   vi.spyOn(window, 'open').mockReturnValue(null)
   vi.mocked(saveImageToPhotosAlbum).mockClear()
+  tip = mount(ToastTip, { attachTo: document.body })
   backend = fakeBackend({
     'task/getqrcode': { code: 200, data: LINK },
     'task/getqrcodeh5': { code: 200, data: LINK + '&mode=h5' },
@@ -63,6 +67,8 @@ beforeEach(() => {
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
+  tip?.unmount()
+  tip = null
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
@@ -78,7 +84,7 @@ async function arrive(info: TaskInfo, props: Record<string, unknown> = {}): Prom
 
 const labels = (w: VueWrapper) => w.findAll('.mounted-label-text').map((l) => l.text())
 const blocks = (w: VueWrapper) => ['.block-qr', '.block-jump', '.codeword'].filter((s) => w.find(s).exists())
-const toast = (w: VueWrapper) => w.find('.toast-tip').text()
+const toast = (_w: VueWrapper) => tip!.find('.toast-tip').text()
 const tap = async (w: VueWrapper, selector: string) => {
   await w.find(selector).trigger('click')
   await flushPromises()
@@ -167,6 +173,16 @@ describe('details-mounted: QR code and codeword on arrival', () => {
     expect(w.find('.qr-image').attributes('src')).toBe('blob:qr-' + drawn)
   })
 
+  it('a WeChat task asks for posters and titles first, then the QR code; the codeword follows after its wait', async () => {
+    wrapper = mount(DetailsMounted, { props: { taskId: 1201, platform: 3, taskType: 1 } })
+    await wrapper.setProps({ info: task({ id: 1201, platform: 3, video_status: 1, codeword_status: 1 }) })
+    await flushPromises()
+    const asked = () => backend.paths().filter((p) => p !== 'wxgzh/getinfo')
+    expect(asked()).toEqual(['system/tutorialvideolist', 'task/wxpromotionback', 'wxgzh/title', 'task/getqrcode'])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(asked().slice(4)).toEqual(['codeword/getcode'])
+  })
+
   it('the empty record of creation asks for nothing but the tutorials', async () => {
     wrapper = mount(DetailsMounted, { props: { taskId: '', platform: 1 } })
     await vi.advanceTimersByTimeAsync(2000)
@@ -241,6 +257,21 @@ describe('details-mounted: saving and the cooperation popup', () => {
     backend.reply('task/getqrcode', { code: 200, data: LINK })
     ;(w.vm as unknown as { codeQrPopShow(): void }).codeQrPopShow()
     await flushPromises()
+    expect(w.find('.preview-qr').attributes('src')).toBe('blob:qr-' + drawn)
+  })
+
+  it('the arrival\'s QR code drawn after the preview\'s leaves the preview open', async () => {
+    let answerArrival: () => void = () => undefined
+    let asked = 0
+    backend.reply('task/getqrcode', () => (++asked === 1 ? new Promise((resolve) => (answerArrival = () => resolve({ code: 200, data: LINK }))) : { code: 200, data: LINK }))
+    const w = await arrive(task({ platform: 3, video_status: 0 }))
+    ;(w.vm as unknown as { codeQrPopShow(): void }).codeQrPopShow()
+    await flushPromises()
+    expect(w.find('.preview-title').exists()).toBe(true)
+    answerArrival()
+    await flushPromises()
+    expect(asked).toBe(2)
+    expect(w.find('.preview-title').exists()).toBe(true)
     expect(w.find('.preview-qr').attributes('src')).toBe('blob:qr-' + drawn)
   })
 

@@ -38,7 +38,6 @@ export type PanelState = ReturnType<typeof createPanelState>
 export interface PanelContext {
   props: PanelProps
   state: PanelState
-  toast(text: string): void
 }
 
 // The plan's cooperation popup comes once per device, in place of the first save or plan-mount jump.

@@ -1,6 +1,8 @@
 // The promoter's codeword for the task's theatre, with the guide texts that come with it.
-import { onBeforeUnmount } from 'vue'
+import { getCurrentInstance } from 'vue'
 import { post } from '@/common/http'
+import { latestReply } from '@/common/latestReply'
+import { useToastTip } from '@/common/toastTip'
 import { debounce } from '@/common/utils'
 import type { PanelContext } from './panelState'
 
@@ -12,14 +14,15 @@ interface CodewordReply {
   txt_guide?: string[]
 }
 
-export function useCodeword({ props, state, toast }: PanelContext) {
-  // The shared debounce outlives the panel: a request still pending when the page closes is dropped.
-  let alive = true
-  onBeforeUnmount(() => (alive = false))
+export function useCodeword({ props, state }: PanelContext) {
+  const toast = useToastTip()
+  const codewords = latestReply()
+  const panel = getCurrentInstance()
 
   async function requestCodeWord(is_get: 0 | 1): Promise<void> {
-    if (!alive) return
-    const res = await post<CodewordReply>('codeword/getcode', { project_id: props.info.project_id, task_id: props.taskId, is_get })
+    // The shared debounce outlives the panel: once it is gone nothing more is sent.
+    if (panel?.isUnmounted) return
+    const res = await codewords.take(post<CodewordReply>('codeword/getcode', { project_id: props.info.project_id, task_id: props.taskId, is_get }))
     if (res.code !== 200) {
       toast(res.msg ?? '')
       state.codeWord = ''

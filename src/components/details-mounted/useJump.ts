@@ -1,13 +1,15 @@
 // The jump block: into Douyin's recorder, a mini-program by deep link, or the promotion plan's link.
 import { post } from '@/common/http'
 import { sdkdy } from '@/common/sdk'
+import { useToastTip } from '@/common/toastTip'
 import { getDyShareId, jumpLoactionHref } from '@/common/utils'
 import type { RecordOptions } from '@/platform/sdkdy'
 import { douyinMiniProgramLink, kuaishouMiniProgramLink } from './deepLinks'
 import { is } from './panelRules'
 import { cooperateFirst, type PanelContext } from './panelState'
 
-export function useJump({ props, state, toast }: PanelContext) {
+export function useJump({ props, state }: PanelContext) {
+  const toast = useToastTip()
   function addTaskNumber(): void {
     post('task/addnumber', { task_id: props.taskId }, { showLoading: false, showErrorMsg: false })
   }

@@ -1,6 +1,7 @@
 // The QR code of the task's promotion link: fetched, drawn, previewed and saved.
 import { nextTick, onBeforeUnmount, type Ref } from 'vue'
 import { post } from '@/common/http'
+import { useToastTip } from '@/common/toastTip'
 import { copyClipboard, saveImageToPhotosAlbum } from '@/common/utils/media'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { is } from './panelRules'
@@ -10,7 +11,8 @@ import { createQrImage, qrCentreImage } from './qrImage'
 /** 1: draw only; 2: open the preview once drawn. */
 export type QrMode = 1 | 2
 
-export function useQrCode({ props, state, toast }: PanelContext, canvas: Ref<HTMLCanvasElement | null>) {
+export function useQrCode({ props, state }: PanelContext, canvas: Ref<HTMLCanvasElement | null>) {
+  const toast = useToastTip()
   // The rendered file is an object URL; the one it replaces is let go.
   function setQrCode(file: string): void {
     if (state.qrCode) URL.revokeObjectURL(state.qrCode)
@@ -27,7 +29,8 @@ export function useQrCode({ props, state, toast }: PanelContext, canvas: Ref<HTM
     try {
       if (!canvas.value) throw new Error('no canvas')
       setQrCode(await createQrImage(canvas.value, state.qrCodeDataPath, qrCentreImage(props.info.platform)))
-      state.isQrCodeShow = mode === 2
+      // Only opens: a later draw never closes a preview the promoter opened meanwhile.
+      if (mode === 2) state.isQrCodeShow = true
     } catch {
       console.log('canvas=>tempath失败')
     } finally {

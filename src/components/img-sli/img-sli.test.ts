@@ -2,13 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import ImgSli from './img-sli.vue'
 import { getImageInfo } from '@/platform/media'
-import { hideLoading, showLoading } from '@/platform/ui'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
 vi.mock('@/platform/media', () => ({ getImageInfo: vi.fn() }))
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
+  showToast: vi.fn(),
 }))
 
 enableAutoUnmount(afterEach)
@@ -56,6 +57,7 @@ describe('img-sli', () => {
     expect(showLoading).toHaveBeenCalledWith({ title: '图片保存中' })
     expect(getImageInfo).not.toHaveBeenCalled()
     expect(hideLoading).toHaveBeenCalled()
-    expect(w.emitted('toast')).toBeUndefined()
+    // No toast line on this page: a text would have gone to the platform toast.
+    expect(showToast).not.toHaveBeenCalled()
   })
 })

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, onBeforeUnmount } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import WxArticleLink from './wx-article-link.vue'
+import { registerToastLine } from '@/common/toastTip'
 import { fakeBackend, type Reply } from '@/test/pageHarness'
 import { PAGE_KEY } from '@/platform/lifecycle'
 import { firePageEvent, navState, type PageEntry } from '@/platform/navigation'
@@ -9,6 +11,16 @@ import { setStorageSync } from '@/platform/storage'
 const TITLES = ['这部剧太上头了', '看哭了！这才是最好的亲情剧', '评分9.2的宝藏短剧']
 const WX_TASK = { platform: 3, video_status: 1, project_id: 8 }
 const URL_A = 'https://mp.example.com/s/a1'
+const URL_B = 'https://mp.example.com/s/b2'
+
+// The page's toast line, every text in order.
+let toasts: string[][] = []
+const ToastLine = defineComponent({
+  setup() {
+    onBeforeUnmount(registerToastLine((text) => toasts.push([text])))
+    return () => null
+  },
+})
 
 function pageEntry(): PageEntry {
   return { route: 'pages/index/details', query: {}, hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [], pageScroll: [] } } as unknown as PageEntry
@@ -17,10 +29,11 @@ function pageEntry(): PageEntry {
 let page: PageEntry
 async function create(table: Record<string, Reply>, props: { videoTitle?: string } = {}) {
   const backend = fakeBackend({ 'wxgzh/title': { code: 200, data: TITLES }, ...table })
-  const wrapper = mount(WxArticleLink, {
-    props: { taskId: 1201, info: WX_TASK, taskType: 1, ...props },
-    global: { provide: { [PAGE_KEY as symbol]: page } },
-  })
+  const global = { provide: { [PAGE_KEY as symbol]: page } }
+  mount(ToastLine, { global })
+  const wrapper = mount(WxArticleLink, { props: { taskId: 1201, info: WX_TASK, taskType: 1, ...props }, global })
+  // The panel asks for the titles when the task arrives.
+  ;(wrapper.vm as unknown as { getWeChatArticleTitle(): Promise<void> }).getWeChatArticleTitle()
   await flushPromises()
   return { backend, wrapper }
 }
@@ -30,6 +43,7 @@ const getinfoCount = (backend: { paths(): string[] }) => backend.paths().filter(
 beforeEach(() => {
   setStorageSync('token', 'tok-test')
   page = pageEntry()
+  toasts = []
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -55,12 +69,13 @@ describe('wx-article-link', () => {
   it.each([
     { name: 'no titles', titles: { code: 200, data: [] }, toasts: [['请选择标题']] },
     { name: 'a failed titles reply', titles: { code: 500, msg: '剧场不存在', data: null }, toasts: [['剧场不存在'], ['请选择标题']] },
-  ])('with $name the button looks disabled and asks for a title', async ({ titles, toasts }) => {
+  ])('with $name the button looks disabled and asks for a title', async ({ titles, toasts: shown }) => {
     const { backend, wrapper } = await create({ 'wxgzh/title': titles })
     expect(wrapper.find('.wx-select-placeholder').text()).toBe('请选择推广标题')
     expect(wrapper.find('.wx-button').classes('disabled')).toBe(true)
     await wrapper.find('.wx-button').trigger('click')
-    expect(wrapper.emitted('toast')).toEqual(toasts)
+    await flushPromises()
+    expect(toasts).toEqual(shown)
     expect(backend.paths()).toEqual(['wxgzh/title'])
   })
 
@@ -102,8 +117,34 @@ describe('wx-article-link', () => {
     })
     await wrapper.find('.wx-button').trigger('click')
     await flushPromises()
-    expect(wrapper.emitted('toast')).toEqual([['该标题已下线，请重新选择']])
+    expect(toasts).toEqual([['该标题已下线，请重新选择']])
     expect(wrapper.find('.wx-button').text()).toBe('生成链接')
+  })
+
+  it('choosing another title while its article is generating never shows the previous title\'s link', async () => {
+    vi.useFakeTimers()
+    let answerB: (reply: unknown) => void = () => undefined
+    const status = { [TITLES[0]]: { status: 1, articel_short_url: URL_A }, [TITLES[1]]: { status: 2, articel_short_url: '' } }
+    const { backend, wrapper } = await create({
+      'wxgzh/getinfo': (p) => {
+        const reply = { code: 200, data: status[p.title] }
+        // B's first answer is late.
+        if (p.title !== TITLES[1] || getinfoCount(backend) > 2) return reply
+        return new Promise((resolve) => (answerB = () => resolve(reply)))
+      },
+    })
+    const shown = () => [wrapper.find('.wx-select-text').text(), wrapper.find('.wx-button').exists() ? wrapper.find('.wx-button').text() : '', wrapper.find('.wx-link-text').text()]
+    expect(shown()).toEqual([TITLES[0], '复制链接', URL_A])
+    await wrapper.find('.wx-select').trigger('click')
+    await wrapper.findAll('.choose-row')[1].trigger('click')
+    await flushPromises()
+    expect(shown()).toEqual([TITLES[1], '生成链接', '链接未生成'])
+    answerB(null)
+    await flushPromises()
+    expect(shown()).toEqual([TITLES[1], '生成链接', '链接未生成'])
+    status[TITLES[1]] = { status: 1, articel_short_url: URL_B }
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(shown()).toEqual([TITLES[1], '复制链接', URL_B])
   })
 
   describe('polling', () => {

@@ -94,6 +94,17 @@ describe('details: loading', () => {
     expect(page(w).find('.income').exists()).toBe(false)
     expect(page(w).find('.texts').exists()).toBe(false)
     expect(page(w).find('.u-skeleton-cover').exists()).toBe(false)
+    expect(page(w).find('.head-cover').attributes('src')).toBe('/static/common/placeholder.svg')
+  })
+
+  it('reads every query value decoded; a cover that fails to load shows the placeholder', async () => {
+    backend.reply('task/taskinfo', { code: 200, data: task({ image: '/files/missing.jpg' }) })
+    const w = await open('task_id=%31%30%30%31&platform=1&taskType=1')
+    expect(backend.last('task/taskinfo')).toEqual({ task_id: '1001' })
+    const cover = page(w).find('.head-cover')
+    expect(cover.attributes('src')).toBe('/files/missing.jpg')
+    await cover.trigger('error')
+    expect(cover.attributes('src')).toBe('/static/common/placeholder.svg')
   })
 })
 

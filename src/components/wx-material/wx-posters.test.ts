@@ -1,0 +1,114 @@
+// The WeChat private-domain body, as the promotion panel shows it for a WeChat task.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { parse } from 'valibot'
+import DetailsMounted from '@/components/details-mounted/details-mounted.vue'
+import { saveImageToPhotosAlbum } from '@/common/utils/media'
+import { setStorageSync } from '@/platform/storage'
+import { fakeBackend, type FakeBackend } from '@/test/pageHarness'
+import { TaskInfo } from '@/types/task'
+
+vi.mock('@/components/details-mounted/qrImage', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/components/details-mounted/qrImage')>()),
+  createQrImage: vi.fn(async () => 'blob:qr'),
+}))
+vi.mock('@/common/utils/media', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/utils/media')>()),
+  saveImageToPhotosAlbum: vi.fn(async ({ success }: { success?: (r: { errMsg: string }) => void }) => success?.({ errMsg: 'ok' })),
+}))
+
+// Pictures load at once; the drawing surface records what is drawn on it.
+class LoadedImage {
+  onload: (() => void) | null = null
+  onerror: (() => void) | null = null
+  crossOrigin = ''
+  naturalWidth = 300
+  naturalHeight = 432
+  #src = ''
+  get src() {
+    return this.#src
+  }
+  set src(value: string) {
+    this.#src = value
+    queueMicrotask(() => this.onload?.())
+  }
+}
+
+const posters = (n: number) => Array.from({ length: n }, (_, i) => ({ url: `/files/poster/${i + 1}.jpg` }))
+const PATH = 'pages/wx/playlet?id=1201'
+
+let backend: FakeBackend
+let wrapper: VueWrapper | null = null
+const drawImage = vi.fn()
+const surfaces: HTMLCanvasElement[] = []
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  setStorageSync('token', 'tok-test')
+  vi.stubGlobal('Image', LoadedImage)
+  drawImage.mockClear()
+  surfaces.length = 0
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+    surfaces.push(this)
+    return { drawImage } as unknown as CanvasRenderingContext2D
+  } as unknown as HTMLCanvasElement['getContext'])
+  vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => done(new Blob(['jpeg'], { type: 'image/jpeg' })))
+  vi.mocked(saveImageToPhotosAlbum).mockClear()
+  backend = fakeBackend({
+    'task/getqrcode': { code: 200, data: 'https://promo.example.com/t/1201' },
+    'task/wxpromotionback': { code: 200, data: posters(5) },
+  })
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+  vi.unstubAllGlobals()
+})
+
+async function arrive(fields: Partial<TaskInfo> = {}): Promise<VueWrapper> {
+  const info = parse(TaskInfo, { id: 1201, platform: 3, project_id: 8, path: PATH, video_status: 0, codeword_status: 0, ...fields })
+  wrapper = mount(DetailsMounted, { props: { taskId: 1201, platform: 3, taskType: 1 }, attachTo: document.body })
+  await wrapper.setProps({ info })
+  await flushPromises()
+  return wrapper
+}
+
+const tile = (w: VueWrapper, text: string) => w.findAll('.wx-tile').find((t) => t.text() === text)!
+
+describe('WeChat private-domain body', () => {
+  it('asks for the posters on arrival and fills the three slots with the first three, the second in front', async () => {
+    const w = await arrive()
+    expect(backend.calls.filter((c) => c.path === 'task/wxpromotionback').map((c) => c.params)).toEqual([{}])
+    expect(w.findAll('.sli-poster').map((p) => p.attributes('src'))).toEqual(posters(3).map((p) => p.url))
+    expect(w.find('.sli-slot.centre .sli-poster').attributes('src')).toBe('/files/poster/2.jpg')
+    expect(w.find('.sli-slot.centre .sli-qr').attributes('src')).toBe('blob:qr')
+  })
+
+  it('"保存图片" draws the centre poster at 300 × 432 with the QR code at (60, 144.8) sized 176, then saves it', async () => {
+    const w = await arrive()
+    await tile(w, '保存图片').trigger('click')
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    const poster = surfaces.find((s) => s.width === 300 && s.height === 432)
+    expect(poster).toBeDefined()
+    expect(drawImage.mock.calls.map(([img, ...at]) => [(img as LoadedImage).src, ...at])).toEqual([
+      ['/files/poster/2.jpg', 0, 0, 300, 432],
+      ['blob:qr', 60, 144.8, 176, 176],
+    ])
+    expect(saveImageToPhotosAlbum).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    { name: 'the task path', path: PATH, copied: [PATH] },
+    { name: 'nothing without a path', path: '', copied: [] },
+  ])('"复制链接" copies $name', async ({ path, copied }) => {
+    const write = vi.fn(async (_text: string) => undefined)
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText: write }, configurable: true })
+    const w = await arrive({ path })
+    await tile(w, '复制链接').trigger('click')
+    await flushPromises()
+    expect(write.mock.calls.map(([text]) => text)).toEqual(copied)
+  })
+})
