@@ -23,11 +23,19 @@ export interface ToastOptions {
 let toast: ToastWrapperInstance | null = null
 let loading: ToastWrapperInstance | null = null
 
+// A tick and a cross in white, drawn inline so the toast needs no icon font.
+const svg = (path: string) =>
+  `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"><path d="${path}"/></svg>`)}`
+const TOAST_ICONS: Partial<Record<NonNullable<ToastOptions['icon']>, string>> = {
+  success: svg('M4.5 12.5l5 5 10-11'),
+  error: svg('M6 6l12 12M18 6L6 18'),
+}
+
 export function showToast({ title, icon = 'success', duration = 1500, mask = false }: ToastOptions): void {
-  const type = icon === 'none' ? 'text' : icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'loading'
+  const type = icon === 'none' ? 'text' : icon === 'loading' ? 'loading' : 'success'
   withVant((v) => {
     toast?.close()
-    toast = v.showToast({ message: title, type, duration, forbidClick: mask, className: 'mv-toast' })
+    toast = v.showToast({ message: title, type, icon: TOAST_ICONS[icon], duration, forbidClick: mask, className: 'mv-toast' })
   })
 }
 
