@@ -1,15 +1,16 @@
 import { beforeEach, expect, it, vi } from 'vitest'
-import { openURL } from '@/platform/opener'
+import { openAppLink, openURL } from '@/platform/opener'
 import { showToast } from '@/platform/ui'
 import { jumpLoactionHref } from './link'
 import { postBugToFS } from './report'
 
-vi.mock('@/platform/opener', () => ({ openURL: vi.fn() }))
+vi.mock('@/platform/opener', () => ({ openURL: vi.fn(), openAppLink: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 vi.mock('./report', () => ({ postBugToFS: vi.fn() }))
 
 beforeEach(() => {
   vi.mocked(openURL).mockReset().mockResolvedValue()
+  vi.mocked(openAppLink).mockReset().mockResolvedValue(true)
   vi.mocked(showToast).mockReset()
   vi.mocked(postBugToFS).mockReset()
 })
@@ -19,9 +20,21 @@ it.each([
   ['去看 https://v.douyin.com/abc/?', 'https://v.douyin.com/abc/'],
   ['kwai://miniapp?appId=1 then https://a.example', 'kwai://miniapp?appId=1'],
 ])('opens the first link in %j', async (text, url) => {
-  await jumpLoactionHref(text)
-  expect(openURL).toHaveBeenCalledExactlyOnceWith(url)
+  expect(await jumpLoactionHref(text)).toBe(true)
+  // Web pages go to the browser; app schemes wait to see the app take the page over.
+  const opened = [...vi.mocked(openURL).mock.calls, ...vi.mocked(openAppLink).mock.calls]
+  expect(opened).toEqual([[url]])
+  expect(url.startsWith('http') ? openURL : openAppLink).toHaveBeenCalledOnce()
   expect(showToast).not.toHaveBeenCalled()
+})
+
+it('answers false and only writes a console line when no app takes an app link', async () => {
+  vi.mocked(openAppLink).mockResolvedValue(false)
+  const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+  expect(await jumpLoactionHref('snssdk1128://microapp?app_id=tt1')).toBe(false)
+  expect(log).toHaveBeenCalledWith('===>打开失败')
+  expect(showToast).not.toHaveBeenCalled()
+  log.mockRestore()
 })
 
 it('complains when the text holds no link', async () => {

@@ -1,5 +1,5 @@
 import { postBugToFS } from './report'
-import { openURL } from '@/platform/opener'
+import { openAppLink, openURL } from '@/platform/opener'
 import { showToast } from '@/platform/ui'
 
 // The only addresses handed to the system opener: web pages and the apps the promotion jumps into.
@@ -11,28 +11,39 @@ export function isOpenableLink(url: string): boolean {
   return !!scheme && OPENABLE_SCHEMES.includes(scheme)
 }
 
-/** Hands a link to the system opener when its scheme is one of ours; false when refused. */
+/**
+ * Hands a link to the system opener when its scheme is one of ours; false when refused. An app link
+ * answers whether the app took the page over: false when it is missing.
+ */
 export async function openLink(url: string): Promise<boolean> {
   if (!isOpenableLink(url)) {
     postBugToFS('拒绝打开的链接：' + url.slice(0, 200), 3)
     return false
   }
+  if (!/^https?:/i.test(url.trim())) return openAppLink(url)
   await openURL(url)
   return true
 }
 
 const LINK = /(?:https?|ftp|file|snssdk1128|aweme|kwai|weixin):\/\/[-A-Za-z0-9+&@#/%?=~_|!:,.;]*[-A-Za-z0-9+&@#/%=~_|]/
 
-/** Opens the first link found in a shared text with the system (browser or the platform's app). */
-export async function jumpLoactionHref(text: string, complain = true): Promise<void> {
+/**
+ * Opens the first link found in a shared text with the system (browser or the platform's app);
+ * answers whether it was taken (for an app link: whether the app opened).
+ */
+export async function jumpLoactionHref(text: string, complain = true): Promise<boolean> {
   const url = LINK.exec(text ?? '')?.[0]
-  if (!url) {
+  if (!url || !isOpenableLink(url)) {
+    // A refused scheme is reported by the opener.
+    if (url) await openLink(url)
     if (complain) showToast({ title: '链接参数错误', icon: 'none' })
-    return
+    return false
   }
   try {
-    if (!(await openLink(url)) && complain) showToast({ title: '链接参数错误', icon: 'none' })
+    if (await openLink(url)) return true
   } catch {
-    console.log('===>打开失败')
+    // Handing over failed outright.
   }
+  console.log('===>打开失败')
+  return false
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { sdkdy } from '@/common/sdk'
 import { saveImageToPhotosAlbum } from '@/common/utils/media'
-import { openedUrls } from '@/platform/opener'
+import { APP_LEAVE_WAIT_MS, openedUrls } from '@/platform/opener'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { fakeBackend, type FakeBackend } from '@/test/pageHarness'
 import { parse } from 'valibot'
@@ -300,6 +300,20 @@ describe('details-mounted: the jump block', () => {
     await tap(w, '.block-jump')
     expect(asked).not.toHaveBeenCalled()
     expect(openedUrls).toEqual(['snssdk1128://microapp?app_id=tt7a1c&start_page=pages%2Fplaylet%2Findex%3Fid%3D1001'])
+  })
+
+  it.each([
+    ['nothing takes the link', false, true],
+    ['Douyin takes the page over', true, false],
+  ])('Douyin with mount status 6 when %s: the not-installed text shows only then', async (_case, leaves, told) => {
+    const w = await arrive(task({ mount_status: 6 }))
+    await tap(w, '.block-jump')
+    if (leaves) {
+      vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    await vi.advanceTimersByTimeAsync(APP_LEAVE_WAIT_MS)
+    expect(tip!.text().includes('请先安装抖音App')).toBe(told)
   })
 
   it.each([

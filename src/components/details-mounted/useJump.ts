@@ -32,16 +32,21 @@ export function useJump({ props, state }: PanelContext) {
     })
   }
 
+  // A Douyin link that nothing took: the app is missing, which the promoter is told.
+  async function jumpDouyin(link: string): Promise<void> {
+    if (!(await jumpLoactionHref(link)) && /snssdk1128:\/\//i.test(link)) toast('请先安装抖音App')
+  }
+
   function clickJumpReceive(): void {
     addTaskNumber()
     const { info } = props
     if (is(props.platform, 1)) {
-      if (is(info.mount_status, 6)) jumpLoactionHref(douyinMiniProgramLink(info.appid, info.path))
+      if (is(info.mount_status, 6)) jumpDouyin(douyinMiniProgramLink(info.appid, info.path))
       else openRecorder(false)
     } else if (is(props.platform, 2)) {
       jumpLoactionHref(kuaishouMiniProgramLink(info.appid, info.path, info.source))
     } else if (is(props.platform, 4)) {
-      if (!cooperateFirst(state)) jumpLoactionHref(state.qrCodeDataPath)
+      if (!cooperateFirst(state)) jumpDouyin(state.qrCodeDataPath)
     }
   }
 
