@@ -1,12 +1,13 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { compressedCopies } from './scripts/compress.ts'
 import { preloadApplication } from './scripts/preloadApp.ts'
 import { rpxToVw } from './scripts/rpx.ts'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), preloadApplication('/src/main.ts')],
+  plugins: [vue(), preloadApplication('/src/main.ts'), compressedCopies()],
   // Every component is written with the Composition API; Vue's Options API support is left out.
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

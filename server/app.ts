@@ -32,7 +32,8 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   registerDevBench(app, ctx)
 
   const distDir = options.distDir ?? defaultDist
-  if (existsSync(distDir)) app.register(fastifyStatic, { root: distDir })
+  // The build writes .br and .gz copies; they are sent to browsers that accept them.
+  if (existsSync(distDir)) app.register(fastifyStatic, { root: distDir, preCompressed: true })
 
   app.setNotFoundHandler((req, reply) => {
     if (req.url.startsWith('/api/')) return reply.code(404).send(fail(404, '接口不存在'))
