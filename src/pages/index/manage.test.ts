@@ -94,7 +94,7 @@ describe('codeword management', () => {
     await settle()
     expect(backend.last('codeword/projectlist')).toEqual({ platform: '1', task_type: '2' })
     expect(topPage(w).find('.manage-theatres').exists()).toBe(false)
-    expect(topPage(w).find('.manage-empty-text').text()).toBe('暂无口令')
+    expect(topPage(w).find('.no-data-text').text()).toBe('暂无口令')
     await topPage(w).findAll('.manage-switch-half')[0].trigger('click')
     await settle()
     expect(codewordCalls(backend).at(-1)).toEqual({ project_id: '14', page: '1' })

@@ -58,5 +58,5 @@ it('pull-down reloads; a failed reply keeps the list', async () => {
 it('without accounts shows the empty box', async () => {
   backend.reply('task/getdylist', { code: 200, data: [] })
   const w = await openPage('/pages/index/starEmpower')
-  expect(topPage(w).find('.empower-empty-text').text()).toBe('暂无抖音号')
+  expect(topPage(w).find('.no-data-text').text()).toBe('暂无抖音号')
 })

@@ -24,7 +24,7 @@ it('sends type 2 for "系统通知" and 1 for "平台公告", each from page 1 w
 it('shows the empty picture and text when the tab has no notices', async () => {
   fakeBackend({ 'system/systemnoticelist': { code: 200, data: [] } })
   const w = await openPage('/pages/mine/notice')
-  expect(topPage(w).find('.notice-empty').text()).toBe('暂无任何内容')
+  expect(topPage(w).find('.no-data-text').text()).toBe('暂无任何内容')
 })
 
 it.each([
