@@ -1,5 +1,4 @@
-// Backfill replies: publishing platforms, works types, publishing accounts, keyword tasks, backfill
-// records, and the alias and task fields the backfill pages read.
+// Backfill replies: publishing platforms, works types, publishing accounts, keyword tasks and backfill records.
 import * as v from 'valibot'
 import { endpoint, list, num, record, text, type Output } from '../common/schema'
 
@@ -43,24 +42,6 @@ export type BackfillRecord = Output<typeof BackfillRecord>
 export const BackfillProject = record({ id: num(), title: text() })
 export type BackfillProject = Output<typeof BackfillProject>
 
-/** An alias as the alias backfill list reads it. */
-export const BackfillAlias = record({ id: num(), keyword: text(), works_num: num() })
-export type BackfillAlias = Output<typeof BackfillAlias>
-
-/** The task fields the alias backfill list shows and hands on. */
-export const BackfillTaskInfo = record({
-  image: text(),
-  title: text(),
-  project_image: text(),
-  project_title: text(),
-  author_name: text(),
-  project_id: text(),
-})
-export type BackfillTaskInfo = Output<typeof BackfillTaskInfo>
-
-export const BackfillTutorial = record({ video: text(), title: text(), show_type: num(), cover_image: text() })
-export type BackfillTutorial = Output<typeof BackfillTutorial>
-
 /** Pages of these lists arrive inside `data.data`. */
 export interface PagedReply<T> {
   total: number
@@ -94,7 +75,4 @@ export const backfillApi = {
   keywordTasks: endpoint('backfill/getkeywordtasklist', pageOf(KeywordTask)),
   records: endpoint('backfill/getbackfillrecord', pageOf(BackfillRecord)),
   projects: endpoint('index/applist', list(BackfillProject)),
-  aliases: endpoint('keyword/list', record({ total_count: num(), list: list(BackfillAlias) })),
-  taskInfo: endpoint('task/tasknovelinfo', BackfillTaskInfo),
-  tutorial: endpoint('system/tutorialvideo', BackfillTutorial),
 }

@@ -5,12 +5,12 @@ import { post } from '@/common/http'
 import { latestReply } from '@/common/latestReply'
 import { pageUrl, readQuery } from '@/common/pageUrl'
 import { singleFlight } from '@/common/singleFlight'
+import { getTutorialVideo, type TutorialVideo } from '@/common/tutorialVideo'
 import { useToastTip } from '@/common/toastTip'
-import { backfillApi, MAX_WORKS_ROWS, type BackfillTutorial, type PublishingAccount, type PublishPlatform, type WorksRow, type WorksType } from '@/types/backfill'
+import { backfillApi, MAX_WORKS_ROWS, type PublishingAccount, type PublishPlatform, type WorksRow, type WorksType } from '@/types/backfill'
 import { $emit } from '@/platform/events'
 import type { PageQuery } from '@/platform/navigation'
 import { navigateBack, navigateTo } from '@/platform/navigation'
-import { fetchTutorial } from './tutorial'
 
 export interface BackfillEntry {
   works_url: string
@@ -58,7 +58,7 @@ export function useBackfillForm() {
     publishAccountList: [] as PublishingAccount[],
     publishIndex: -1,
     showVideo: false,
-    videoInfo: null as BackfillTutorial | null,
+    videoInfo: null as TutorialVideo | null,
     /** Pending automatic opening of the new-account page. */
     timer: null as ReturnType<typeof setTimeout> | null,
     /** The submission went through; the page is on its way back. */
@@ -85,8 +85,8 @@ export function useBackfillForm() {
   }
 
   async function getVideo(): Promise<void> {
-    const video = await fetchTutorial('backfill_video')
-    if (video) state.videoInfo = video
+    const res = await getTutorialVideo('backfill_video')
+    if (res.code === 200) state.videoInfo = res.data
   }
 
   /** The chosen platform's accounts; answers whether they arrived. */

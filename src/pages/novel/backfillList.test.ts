@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { fakeBackend, openPage, settle, topPage, type Reply } from '@/test/pageHarness'
+import { fakeBackend, openPage, settle, topPage } from '@/test/pageHarness'
+import type { ApiResponse } from '@/types/api'
 import { $emit } from '@/platform/events'
 import { currentPage, firePageEvent, getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 
@@ -89,7 +90,7 @@ describe('keyword task list', () => {
 describe('alias backfill list', () => {
   const info = { code: 200, data: { image: '', title: '神医赘婿', project_image: '', project_title: '青橙小说', author_name: '', project_id: 16 } }
   const alias = (id: number, works_num: number, keyword = `青橙别名${id}`) => ({ id, keyword, works_num })
-  const aliases = (list: unknown[], total = list.length): Reply => ({ code: 200, data: { total_count: total, list } })
+  const aliases = (list: unknown[], total = list.length): ApiResponse => ({ code: 200, data: { total_count: total, list } })
 
   it('asks for the task first, then its approved aliases and the tutorial; badges only above 0', async () => {
     const b = fakeBackend({ 'task/tasknovelinfo': info, 'keyword/list': aliases([alias(1, 3), alias(2, 0), alias(3, 0, '')]) })
