@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import ToastTip from '@/components/toast-tip/toast-tip.vue'
 import Upgrade from './upgrade.vue'
 import { deviceMetrics, globalData } from '@/common/globalData'
 import { postBugToFS } from '@/common/utils/report'
@@ -33,8 +34,11 @@ const offer = (extra: Record<string, unknown> = {}) => ({
 })
 
 let backend: FakeBackend
+let toastLine: ReturnType<typeof mount> | null = null
 
 async function create() {
+  // The hosting page's toast line.
+  toastLine = mount(ToastTip)
   const wrapper = mount(Upgrade)
   await vi.advanceTimersByTimeAsync(500)
   await flushPromises()
@@ -194,7 +198,7 @@ describe('upgrade', () => {
     await flushPromises()
     await vi.advanceTimersByTimeAsync(0)
     expect(buttons(wrapper)).toEqual(['暂不升级', '立即升级'])
-    expect(wrapper.find('.toast-tip').text()).toBe('下载失败,请稍后重试～')
+    expect(toastLine!.find('.toast-tip').text()).toBe('下载失败,请稍后重试～')
     expect(postBugToFS).toHaveBeenCalledWith(text, 4, '====>安装包下载失败======')
     expect(installPackage).not.toHaveBeenCalled()
   })

@@ -7,7 +7,7 @@ import { getStorageSync } from '@/platform/storage'
 afterEach(() => vi.useRealTimers())
 
 async function fill(w: VueWrapper, fields: { mobile?: string; code?: string; invitationCode?: string }) {
-  for (const [name, value] of Object.entries(fields)) await topPage(w).find(`input[name="${name}"]`).setValue(value)
+  for (const [name, value] of Object.entries(fields)) if (value !== undefined) await topPage(w).find(`input[name="${name}"]`).setValue(value)
 }
 
 const tap = async (w: VueWrapper, selector: string) => {
@@ -65,6 +65,30 @@ describe('login page', () => {
     expect(navState.stack.at(-1)!.route).toBe('pages/index/login')
     await vi.advanceTimersByTimeAsync(1)
     await vi.waitFor(() => expect(navState.stack.map((p) => p.route)).toEqual(['pages/index/index']))
+  })
+
+  it.each([
+    { mode: '立即登录', path: 'login/userlogin', reply: { code: 200, msg: '', data: { token: 'tok-again' } } },
+    { mode: '立即登录', path: 'login/userlogin', reply: { code: 400, msg: '验证码错误', data: {} } },
+    { mode: '立即注册', path: 'login/userregister', reply: { code: 200, msg: '', data: { token: 'tok-new' } } },
+  ])('a double tap on "$mode" sends one $path (reply $reply.code)', async ({ mode, path, reply }) => {
+    let answer: () => void = () => undefined
+    const backend = fakeBackend({ [path]: () => new Promise((resolve) => (answer = () => resolve(reply))) })
+    const w = await openPage('/pages/index/login', { token: null })
+    if (mode === '立即注册') await tap(w, '.login-switch .login-link')
+    await tap(w, '.login-tick')
+    await fill(w, { mobile: '13800138001', code: '123456', invitationCode: mode === '立即注册' ? '736512' : undefined })
+    expect(submitText(w)).toBe(mode)
+    const button = topPage(w).find('.login-submit').element as HTMLButtonElement
+    button.click()
+    button.click()
+    await settle()
+    answer()
+    await settle()
+    // After a success the page only waits to leave; after a refusal a new tap asks again.
+    await tap(w, '.login-submit')
+    const sent = backend.paths().filter((p) => p === path).length
+    expect(sent).toBe(reply.code === 200 ? 1 : 2)
   })
 
   it('a 301 reply to the SMS request shows its message, switches to registration and empties the code', async () => {
