@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import BarChart from './bar-chart.vue'
+import BarChart, { type BarSeries } from './bar-chart.vue'
 
-const chart = (props: Record<string, unknown>) => mount(BarChart, { props: { categories: ['星河剧场', '锦鲤剧场', '听风剧场'], ...props } })
+const chart = (props: { series: BarSeries[]; title?: string; selected?: number }) => mount(BarChart, { props: { categories: ['星河剧场', '锦鲤剧场', '听风剧场'], ...props } })
 const widths = (w: ReturnType<typeof chart>) => w.findAll('.bar-group rect:not(.bar-hit)').map((r) => Number(r.attributes('width')))
 
 describe('bar-chart', () => {
