@@ -3,6 +3,16 @@ import globals from 'globals'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 
+// Layers point down only: pages and components over common/, common/ over platform/. The registry
+// (pages.ts) loads every page, so only the application's entry and the pages themselves read it.
+const layer = (files, group, message) => ({
+  files,
+  ignores: ['**/*.test.ts'],
+  rules: { 'no-restricted-imports': ['error', { patterns: [{ group, message }] }] },
+})
+const PAGES = ['@/pages', '@/pages.ts', '@/pages/**', '../pages', '../pages.ts', '../pages/**', '../../pages', '../../pages.ts', '../../pages/**']
+const COMPONENTS = ['@/components/**', '../components/**', '../../components/**']
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'public/**'] },
   js.configs.recommended,
@@ -29,4 +39,7 @@ export default tseslint.config(
       'vue/html-indent': 'off',
     },
   },
+  layer(['src/platform/**/*.{ts,vue}'], ['@/**', '../**'], 'platform/ imports nothing of the application above it; the application registers what the platform needs at start-up.'),
+  layer(['src/common/**/*.{ts,vue}'], [...PAGES, ...COMPONENTS], 'common/ imports no pages, page registry or components (PageRoute lives in @/platform/navigation).'),
+  layer(['src/components/**/*.{ts,vue}'], PAGES, 'components/ import no pages and not the page registry (PageRoute lives in @/platform/navigation).'),
 )

@@ -1,6 +1,6 @@
 // Every page of the application, in registration order, each its own lazy chunk.
 import type { Component } from 'vue'
-import type { PageMeta } from './platform/navigation'
+import type { PageMeta, PageRoute } from './platform/navigation'
 import type { TabItem } from './platform/tabbar'
 // The entry page travels in the start-up chunk: opening it waits for no further download.
 import EntryPage from './pages/index/index.vue'
@@ -14,19 +14,18 @@ interface PageFields<P extends string> {
   pullDown?: PageMeta['pullDown']
   /** The page draws its own navigation bar. */
   ownBar?: boolean
-  tab?: boolean
   load: Loader
 }
 
 function page<P extends string>(fields: PageFields<P>): PageMeta & { path: P } {
-  return { pullDown: false, ownBar: false, tab: false, ...fields }
+  return { pullDown: false, ownBar: false, ...fields }
 }
 
 export const pageRegistry = [
-  page({ path: 'pages/index/index', title: '短剧', ownBar: true, tab: true, load: async () => ({ default: EntryPage }) }),
+  page({ path: 'pages/index/index', title: '短剧', ownBar: true, load: async () => ({ default: EntryPage }) }),
   page({ path: 'pages/novel/index', title: '小说', ownBar: true, load: () => import('./pages/novel/index.vue') }),
-  page({ path: 'pages/income/index', title: '推广者收益', pullDown: 'circle', ownBar: true, tab: true, load: () => import('./pages/income/index.vue') }),
-  page({ path: 'pages/mine/index', title: '我的', pullDown: true, ownBar: true, tab: true, load: () => import('./pages/mine/index.vue') }),
+  page({ path: 'pages/income/index', title: '推广者收益', pullDown: 'circle', ownBar: true, load: () => import('./pages/income/index.vue') }),
+  page({ path: 'pages/mine/index', title: '我的', pullDown: true, ownBar: true, load: () => import('./pages/mine/index.vue') }),
   page({ path: 'pages/mine/wallet', title: '我的钱包', pullDown: true, load: () => import('./pages/mine/wallet.vue') }),
   page({ path: 'pages/mine/profitlogs', title: '收益记录', pullDown: true, load: () => import('./pages/mine/profitlogs.vue') }),
   page({ path: 'pages/mine/txlogs', title: '提现记录', pullDown: true, load: () => import('./pages/mine/txlogs.vue') }),
@@ -75,18 +74,21 @@ export const pageRegistry = [
   page({ path: 'pages/novel/aliasManage', title: '别名管理', load: () => import('./pages/novel/aliasManage.vue') }),
 ]
 
-export const tabBarItems: (TabItem & { pagePath: PageRoute })[] = [
-  { pagePath: 'pages/index/index', text: '短剧', iconPath: 'static/tabbar/tabbar_icon_playlet.png', selectedIconPath: 'static/tabbar/tabbar_icon_playlet_pre.png' },
-  { pagePath: 'pages/income/index', text: '数据', iconPath: 'static/tabbar/tabbar_icon_data.png', selectedIconPath: 'static/tabbar/tabbar_icon_data_pre.png' },
-  { pagePath: 'pages/mine/index', text: '我的', iconPath: 'static/tabbar/tabbar_icon_my.png', selectedIconPath: 'static/tabbar/tabbar_icon_my_pre.png' },
-]
-
-/** Every registered page's route: navigation takes these, so a mistyped route fails the type check. */
-export type PageRoute = (typeof pageRegistry)[number]['path']
-
-export const INCOME_TAB_INDEX = 1
 /** In simulation mode the "数据" tab opens this page instead of the income dashboard. */
 export const SIMULATION_INCOME_ROUTE: PageRoute = 'pages/income/moni'
 
-// Tab pages as far as the tab-bar mask is concerned: the simulation page takes the "数据" tab's place.
-export const MASKED_TAB_ROUTES: string[] = [...tabBarItems.map((item) => item.pagePath), SIMULATION_INCOME_ROUTE]
+export const tabBarItems: (TabItem & { pagePath: PageRoute; standIns?: PageRoute[] })[] = [
+  { pagePath: 'pages/index/index', text: '短剧', iconPath: 'static/tabbar/tabbar_icon_playlet.png', selectedIconPath: 'static/tabbar/tabbar_icon_playlet_pre.png' },
+  { pagePath: 'pages/income/index', text: '数据', iconPath: 'static/tabbar/tabbar_icon_data.png', selectedIconPath: 'static/tabbar/tabbar_icon_data_pre.png', standIns: [SIMULATION_INCOME_ROUTE] },
+  { pagePath: 'pages/mine/index', text: '我的', iconPath: 'static/tabbar/tabbar_icon_my.png', selectedIconPath: 'static/tabbar/tabbar_icon_my_pre.png' },
+]
+
+// Every registered page's route: navigation takes these, so a mistyped route fails the type check.
+declare module './platform/navigation' {
+  interface RegisteredPages {
+    route: (typeof pageRegistry)[number]['path']
+  }
+}
+export type { PageRoute }
+
+export const INCOME_TAB_INDEX = 1

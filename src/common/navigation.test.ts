@@ -12,7 +12,6 @@ const pages: PageMeta[] = ['pages/a', 'pages/b', 'pages/index/details'].map((pat
   title: path,
   pullDown: false,
   ownBar: false,
-  tab: false,
   load: async () => ({ default: blank }),
 }))
 

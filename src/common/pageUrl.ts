@@ -1,7 +1,6 @@
 // Page addresses and the values read back from them. Openers encode every value once; pages decode
 // every value once on arrival, so a title with "&" or "%" travels intact.
-import type { PageRoute } from '@/pages'
-import type { PageQuery } from '@/platform/navigation'
+import type { PageQuery, PageRoute } from '@/platform/navigation'
 
 export type QueryValues = Record<string, string | number | boolean | null | undefined>
 

@@ -1,7 +1,8 @@
 import { beforeEach, expect, it, vi } from 'vitest'
 import { postBugToFS } from './utils/report'
 import { followServerLink, isInstallerAddress } from './serverLink'
-import { navigateTo, reLaunch } from '@/platform/navigation'
+import { pageRegistry } from '@/pages'
+import { installPages, navigateTo, reLaunch } from '@/platform/navigation'
 
 vi.mock('./utils/report', () => ({ postBugToFS: vi.fn() }))
 vi.mock('@/platform/navigation', async (importOriginal) => ({
@@ -12,6 +13,7 @@ vi.mock('@/platform/navigation', async (importOriginal) => ({
 }))
 
 beforeEach(() => {
+  installPages(pageRegistry, { tabRoutes: () => [], onPageNotFound: () => undefined })
   vi.mocked(navigateTo).mockClear()
   vi.mocked(reLaunch).mockClear()
   vi.mocked(postBugToFS).mockClear()

@@ -1,8 +1,7 @@
 // Links the backend hands out (banners, notices, pop-ups) are data, not code: they are followed only
 // when they name one of our pages or a web address; anything else is dropped and reported.
 import { postBugToFS } from './utils/report'
-import { pageRegistry } from '@/pages'
-import { isTabRoute, navigateTo, parseUrl, reLaunch } from '@/platform/navigation'
+import { isRegisteredRoute, isTabRoute, navigateTo, parseUrl, reLaunch } from '@/platform/navigation'
 
 export const WEB_PAGE = '/pages/h5/index'
 
@@ -27,8 +26,7 @@ export function isInstallerAddress(link: string): boolean {
 function isPagePath(link: string): boolean {
   // Page addresses are "/pages/..." or "pages/..."; "//host" or "scheme:" never are.
   if (!/^\/?pages\//.test(link)) return false
-  const { route } = parseUrl(link)
-  return pageRegistry.some((page) => page.path === route)
+  return isRegisteredRoute(parseUrl(link).route)
 }
 
 export function webPageAddress(url: string): string {

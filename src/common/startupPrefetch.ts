@@ -2,7 +2,7 @@
 // the other as the page itself asks for it, so its first cards need no round trip once the page is up.
 import { apiHeader, buildAddress } from './apiRequest'
 import { putEarlyReply, type EarlyReply } from './earlyReplies'
-import { entryFirstLoad } from '@/pages/index/taskHomeCalls'
+import { entryFirstLoad } from '@/common/api/catalogue'
 import { APP_VERSION, devicePlatform } from '@/platform/device'
 import { launchQuery, launchUrl } from '@/platform/launch'
 import { request, type RequestOptions, type RequestSuccess } from '@/platform/network'

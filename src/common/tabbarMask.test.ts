@@ -1,11 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { hideTabbar, showTabbar } from './tabbarMask'
+import { tabBarItems } from '@/pages'
 import { overlays } from '@/platform/overlay'
+import { setTabBarItems } from '@/platform/tabbar'
 
 const nav = vi.hoisted(() => ({ route: '' }))
 vi.mock('@/platform/navigation', () => ({ getCurrentPages: () => [{ route: nav.route, options: {} }] }))
 
-beforeEach(() => showTabbar())
+beforeEach(() => {
+  setTabBarItems(tabBarItems)
+  showTabbar()
+})
 
 describe('tab-bar mask', () => {
   it('does nothing on a page that is not a tab page', () => {

@@ -1,8 +1,7 @@
 // The mask over the tab bar, so a dialog on a tab page dims the tab bar as well.
-import { MASKED_TAB_ROUTES } from '@/pages'
 import { getCurrentPages } from '@/platform/navigation'
 import { createOverlayView, type OverlayView } from '@/platform/overlay'
-import { TABBAR_HEIGHT } from '@/platform/tabbar'
+import { isTabBarPage, TABBAR_HEIGHT } from '@/platform/tabbar'
 
 let mask: OverlayView | null = null
 
@@ -10,7 +9,7 @@ let mask: OverlayView | null = null
 export function showTabBarMask(maskClose = true, onTap?: (e: { hide: boolean }) => void): void {
   const pages = getCurrentPages()
   const route = pages[pages.length - 1]?.route
-  if (!route || !MASKED_TAB_ROUTES.includes(route)) return
+  if (!route || !isTabBarPage(route)) return
   mask?.close()
   // The tab bar is ours, not native: the mask covers its height and the bottom safe area.
   const view = createOverlayView('maskLayer', {

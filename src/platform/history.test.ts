@@ -8,21 +8,21 @@ import PageStack from './PageStack.vue'
 
 const loads: string[] = []
 
-function page(path: string, tab = false): PageMeta {
+function page(path: string): PageMeta {
   const component = defineComponent({
     setup() {
       onLoad((q) => loads.push(`${path} ${JSON.stringify(q)}`))
       return () => h('div', path)
     },
   })
-  return { path, title: path, pullDown: false, ownBar: false, tab, load: async () => ({ default: component }) }
+  return { path, title: path, pullDown: false, ownBar: false, load: async () => ({ default: component }) }
 }
 
 let root: VueWrapper
 const missing = vi.fn()
 
 beforeEach(async () => {
-  installPages([page('tab/one', true), page('tab/two', true), page('p/a'), page('p/b')], { tabRoutes: () => ['tab/one', 'tab/two'], onPageNotFound: missing })
+  installPages([page('tab/one'), page('tab/two'), page('p/a'), page('p/b')], { tabRoutes: () => ['tab/one', 'tab/two'], onPageNotFound: missing })
   root = mount(PageStack, { attachTo: document.body })
   history.replaceState(null, '', '/')
   await reLaunch({ url: '/tab/one' })

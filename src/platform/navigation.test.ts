@@ -20,7 +20,7 @@ function page(path: string, flags: Partial<PageMeta> = {}): PageMeta {
       return () => h('div', { style: 'height: 3000px' }, path)
     },
   })
-  return { path, title: path, pullDown: false, ownBar: false, tab: false, load: async () => ({ default: component }), ...flags }
+  return { path, title: path, pullDown: false, ownBar: false, load: async () => ({ default: component }), ...flags }
 }
 
 // A page whose first load hook throws; its second load hook and its show hook must still run.
@@ -44,7 +44,7 @@ const tabs = ['tab/one', 'tab/two']
 let root: VueWrapper
 
 beforeEach(async () => {
-  installPages([page('tab/one', { tab: true }), page('tab/two', { tab: true }), page('p/list', { pullDown: true }), page('p/plain'), throwingOnLoad], {
+  installPages([page('tab/one'), page('tab/two'), page('p/list', { pullDown: true }), page('p/plain'), throwingOnLoad], {
     tabRoutes: () => tabs,
     onPageNotFound: (path) => log.push(`missing ${path}`),
   })

@@ -9,9 +9,18 @@ export interface PageMeta {
   title: string
   pullDown: boolean | 'circle'
   ownBar: boolean
-  tab: boolean
   load: () => Promise<{ default: Component }>
 }
+
+/**
+ * The application names its pages here by declaration merging (`route`: the union of its page
+ * routes), so navigation takes only those while this layer imports nothing of the application.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the application
+export interface RegisteredPages {}
+
+/** A registered page's route; plain text until the application registers its pages. */
+export type PageRoute = RegisteredPages extends { route: infer R extends string } ? R : string
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh' | 'pageScroll'
 type Hook = (arg?: never) => unknown
@@ -59,6 +68,11 @@ export function installPages(pages: PageMeta[], options: { tabRoutes: () => stri
 
 export function isTabRoute(route: string): boolean {
   return tabRoutes().includes(route)
+}
+
+/** Whether a route names a registered page (for addresses that arrive as data). */
+export function isRegisteredRoute(route: string): route is PageRoute {
+  return registry.has(route)
 }
 
 export function parseUrl(url: string): { route: string; query: PageQuery } {

@@ -6,6 +6,8 @@ export interface TabItem {
   text: string
   iconPath: string
   selectedIconPath: string
+  /** Pages that may take this item's place when it is re-pointed at run time. */
+  standIns?: string[]
 }
 
 export const TABBAR_HEIGHT = 50
@@ -17,8 +19,16 @@ export const tabBar = reactive({
   list: [] as TabItem[],
 })
 
+let tabPages: string[] = []
+
 export function setTabBarItems(items: TabItem[]): void {
   tabBar.list = items.map((item) => ({ ...item }))
+  tabPages = items.flatMap((item) => [item.pagePath, ...(item.standIns ?? [])])
+}
+
+/** Every page that shows as a tab: the items' pages as registered and the pages that may stand in for them. */
+export function isTabBarPage(route: string): boolean {
+  return tabPages.includes(route)
 }
 
 export function setTabBarItem({ index, ...changes }: { index: number } & Partial<TabItem>): void {

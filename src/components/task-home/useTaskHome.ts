@@ -12,7 +12,7 @@ import { useToastTip } from '@/common/toastTip'
 import { getTutorialVideo, type TutorialVideo } from '@/common/tutorialVideo'
 import { onLoad, onPageScroll, onReachBottom, onShow } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/navigation'
-import { appListParams, categoryListParams, PAGE_SIZE, taskListParams } from '@/pages/index/taskHomeCalls'
+import { appListParams, categoryListParams, PAGE_SIZE, taskListParams } from '@/common/api/catalogue'
 import type { Banner, TaskCategory, TaskListItem, TaskListReply, TaskNotice, TaskType, Theatre } from '@/types/task'
 
 export interface PlatformTab {

@@ -1,4 +1,5 @@
-// The task homes' list calls, also sent by the start-up prefetch for the entry page's first load.
+// The catalogue calls of the task homes (categories, theatres, the task list), also sent by the
+// start-up prefetch for the entry page's first load.
 export const PAGE_SIZE = 20
 
 export interface TaskFilters {

@@ -1,0 +1,35 @@
+import { dirname, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { ESLint } from 'eslint'
+import { describe, expect, it } from 'vitest'
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
+const eslint = new ESLint({ cwd: root })
+
+async function layeringErrors(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath })
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message)
+}
+
+describe('layering', () => {
+  it.each([
+    ['src/platform/fixture.ts', "import { post } from '@/common/http'"],
+    ['src/platform/fixture.ts', "import { settings } from '../settings'"],
+    ['src/common/fixture.ts', "import { pageRegistry } from '@/pages'"],
+    ['src/common/api/fixture.ts', "import '../../pages/index/index.vue'"],
+    ['src/common/fixture.ts', "import type { PageRoute } from '@/pages.ts'"],
+    ['src/common/fixture.ts', "import ToastTip from '@/components/toast-tip/toast-tip.vue'"],
+    ['src/components/fixture/fixture.ts', "export { pageUrl } from '@/pages/index/details.vue'"],
+  ])('%s may not say %s', async (filePath, code) => {
+    expect(await layeringErrors(filePath, code + '\n')).toHaveLength(1)
+  })
+
+  it.each([
+    ['src/platform/fixture.ts', "import { EventChannel } from './events'"],
+    ['src/common/fixture.ts', "import type { PageRoute } from '@/platform/navigation'"],
+    ['src/components/fixture/fixture.ts', "import { post } from '@/common/http'"],
+    ['src/pages/mine/fixture.ts', "import { pageRegistry } from '@/pages'"],
+  ])('%s may say %s', async (filePath, code) => {
+    expect(await layeringErrors(filePath, code + '\n')).toEqual([])
+  })
+})
