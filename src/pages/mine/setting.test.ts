@@ -44,4 +44,18 @@ describe('settings', () => {
     if (code === 200) await vi.waitFor(() => expect(navState.stack.map((p) => p.route)).not.toContain('pages/mine/setting'))
     else expect(navState.stack.map((p) => p.route)).toEqual(['pages/mine/setting'])
   })
+
+  it('a double tap on "退出登录" sends one sign-out', async () => {
+    vi.useFakeTimers()
+    const backend = fakeBackend({ 'user/loginout': { code: 200, msg: '', data: {} } })
+    const w = await openPage('/pages/mine/setting', { token: 'tok-1' })
+    const button = topPage(w).find('.setting-logout').element as HTMLButtonElement
+    button.click()
+    button.click()
+    await settle()
+    button.click()
+    await settle()
+    expect(backend.paths().filter((p) => p === 'user/loginout')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(500)
+  })
 })
