@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardFaceNumber, entryIcon, entryName, groupedNumber } from './bankCard'
+import { cardFaceNumber, entryIcon, entryName, faceColour, groupedNumber } from './bankCard'
 
 describe('account numbers on screen', () => {
   it.each([
@@ -27,5 +27,15 @@ describe('account numbers on screen', () => {
     expect([entryName(card, 1), entryName(card, 2)]).toEqual(['招商银行', '招商银行(6225 **** 7890)'])
     expect(entryIcon(card)).toBe('/bank.svg')
     expect(entryIcon({ back_name: '中国银行', icon_image: '/option.svg' })).toBe('/option.svg')
+  })
+
+  it.each([
+    { value: '#d81e06', colour: '#d81e06' },
+    { value: 'rgb(22, 119, 255)', colour: 'rgb(22, 119, 255)' },
+    { value: 'url(https://tracker.example/x.png)', colour: undefined },
+    { value: 'red; background-image: url(x)', colour: undefined },
+    { value: '', colour: undefined },
+  ])('takes the face colour "$value" as $colour', ({ value, colour }) => {
+    expect(faceColour(value)).toBe(colour)
   })
 })

@@ -26,3 +26,12 @@ export function groupedNumber(typed: string): string {
   if (!/\S{5}/.test(typed)) return typed
   return typed.replace(/\s+/g, '').replace(/(.{4})(?=.)/g, '$1 ')
 }
+
+// The card face takes a colour from the server, never an address (url(...) would fetch from anywhere).
+const COLOUR = /^(#[0-9a-f]{3,8}|(rgb|hsl)a?\([\d\s.,%]+\)|[a-z]{3,20})$/i
+
+/** The bank's face colour when it is one; otherwise undefined, and the face keeps its own. */
+export function faceColour(value: string): string | undefined {
+  const colour = value.trim()
+  return COLOUR.test(colour) ? colour : undefined
+}
