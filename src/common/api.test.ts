@@ -40,6 +40,7 @@ describe('image checks', () => {
     vi.stubGlobal('fetch', async () => Promise.reject(new TypeError('gone')))
     await expect(detectionImages64('blob:http://127.0.0.1/revoked')).rejects.toBe('图片读取失败，请重新选择')
     vi.unstubAllGlobals()
+    await expect(detectionImages64('')).rejects.toBe('图片读取失败，请重新选择')
     expect(backend.paths()).not.toContain('user/imagedetection')
   })
 })

@@ -160,6 +160,11 @@ describe('stsBackendUpload', () => {
     const [options] = upload.mock.calls[0]
     expect(options).toMatchObject({ url: settings.websiteUrl + 'oss/stsfile', name: 'file', header: { token: 'tok-up-1' } })
   })
+
+  it('posts nothing for a descriptor without a file', async () => {
+    await expect(stsBackendUpload({ path: '' })).rejects.toMatchObject({ msg: '上传失败' })
+    expect(upload).not.toHaveBeenCalled()
+  })
 })
 
 // The signed road end to end: the form the application builds against the development storage's check.

@@ -13,6 +13,8 @@ export interface FileFailure {
 /** Reads the file at a local address, or takes a Blob given directly. */
 export async function readLocalFile(path: string, given?: Blob | null): Promise<LocalFile> {
   if (given instanceof Blob) return { blob: given, name: typeof (given as File).name === 'string' ? (given as File).name : '' }
+  // An empty address would read the page itself.
+  if (!path) throw { errMsg: 'readFile:fail no path' } satisfies FileFailure
   try {
     const res = await fetch(path)
     if (!res.ok) throw new Error(String(res.status))
