@@ -1,0 +1,20 @@
+// The query each page is opened with by the whole-app checks, where it needs one to load: ids of the
+// development backend's seed.
+export const SAMPLE_QUERY: Record<string, string> = {
+  'pages/index/details': 'task_id=1&platform=1&taskType=1',
+  'pages/mine/noticeDetails': 'id=101',
+  'pages/mine/xieyi': 'id=2&type=2',
+  'pages/index/linkRecord': 'taskType=1&project_id=1',
+  'pages/index/manage': 'platform=1&task_type=1',
+  'pages/novel/otherDetails': 'task_id=2409',
+  'pages/novel/setAs': 'task_id=2409',
+  'pages/novel/aliasManage': 'project_id=16',
+  'pages/novel/backfillingDetails': 'task_id=2409',
+  'pages/novel/backRecord': 'project_id=16',
+  'pages/novel/formFilling': 'task_id=2409&keyWord=%E9%9D%92%E6%A9%99%E7%94%9C%E5%BF%83%E9%80%83%E5%A6%BB&id=5001',
+  'pages/novel/dyaccount': 'project_id=16',
+  'pages/novel/addDouyinForm': 'project_id=16',
+  'pages/novel/creatTask': 'project_id=16',
+  'pages/mine/tx': 'money=100',
+  'pages/income/starVideolist': 'task_id=1',
+}
