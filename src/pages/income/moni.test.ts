@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeBackend, openPage, settle, topPage, type Params } from '@/test/pageHarness'
 import { globalData } from '@/common/globalData'
-import { currentPage, firePageEvent } from '@/platform/navigation'
+import { INCOME_TAB_INDEX, SIMULATION_INCOME_ROUTE } from '@/pages'
+import { currentPage, firePageEvent, switchTab } from '@/platform/navigation'
+import { setTabBarItem } from '@/platform/tabbar'
 import type { ApiResponse } from '@/types/api'
 
 type Page = Awaited<ReturnType<typeof openPage>>
@@ -97,6 +99,16 @@ describe('simulated income', () => {
     answerHeader(ok({ type: 1 }))
     await settle()
     expect(backend.paths().slice(sent)).toEqual(['simulation/incomeheader', 'simulation/list'])
+  })
+
+  it('opens as the "数据" tab once the tab is pointed at it', async () => {
+    const backend = simulation()
+    const w = await openPage('/pages/index/index')
+    setTabBarItem({ index: INCOME_TAB_INDEX, pagePath: SIMULATION_INCOME_ROUTE })
+    await switchTab({ url: '/' + SIMULATION_INCOME_ROUTE })
+    await vi.waitFor(() => expect(backend.paths()).toContain('simulation/list'))
+    expect(currentPage()?.route).toBe(SIMULATION_INCOME_ROUTE)
+    expect(w.find('.tab-item.selected').text()).toBe('数据')
   })
 
   it('keeps the page behind the open panel still', async () => {
