@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { fakeBackend, openPage, settle, topPage } from '@/test/pageHarness'
+import { $vuex, appStore, emptyUserInfo } from '@/common/store'
+import type { ApiResponse } from '@/types/api'
+import { navigateTo, navState } from '@/platform/navigation'
+
+const MB = 1048576
+const world = vi.hoisted(() => ({
+  pick: { path: 'blob:new-avatar', size: 1000 },
+  refusal: '' as string,
+  uploads: [] as unknown[][],
+  uploadFails: false,
+  shrunk: [] as string[],
+}))
+vi.mock('@/common/utils/media', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/utils/media')>()),
+  chooseImage: async (o: { success?: (r: unknown) => void }) => o.success?.({ tempFilePaths: [world.pick.path], tempFiles: [{ ...world.pick }] }),
+}))
+vi.mock('@/common/api', () => ({
+  detectionImages64: async () => {
+    if (world.refusal) throw world.refusal
+  },
+}))
+vi.mock('@/common/uploadfile', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/uploadfile')>()),
+  putOss: async (file: string, feature: unknown) => {
+    world.uploads.push([file, feature])
+    if (world.uploadFails) throw { msg: '上传发起失败！请检查网络或重试。' }
+    return '/files/upload/avatar.png'
+  },
+}))
+vi.mock('@/components/compress-image/compress-image.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return {
+    default: defineComponent({
+      setup(_props, { expose }) {
+        expose({ getCropperImage: async (path: string) => (world.shrunk.push(path), 'blob:shrunk') })
+        return () => h('span')
+      },
+    }),
+  }
+})
+
+const stored = { id: 10001, avatar: '/files/avatar/u10001.svg', nickname: '林小满', weixin: 'xiaoman_lin93', mobile: '13800138001', ucode: '582031', level: 1, promotion_level: 0 }
+
+beforeEach(() => {
+  $vuex('vuex_userInfo', { ...emptyUserInfo(), user: { ...stored }, total_income: '3268.40' })
+})
+afterEach(() => {
+  vi.useRealTimers()
+  Object.assign(world, { pick: { path: 'blob:new-avatar', size: 1000 }, refusal: '', uploads: [], uploadFails: false, shrunk: [] })
+})
+
+const toastLine = (w: VueWrapper) => (topPage(w).find('.toast-tip').exists() ? topPage(w).find('.toast-tip').text() : '')
+const avatar = (w: VueWrapper) => topPage(w).find('.info-avatar').attributes('src')
+
+async function openOverCentre(): Promise<VueWrapper> {
+  const w = await openPage('/pages/mine/setting')
+  await navigateTo({ url: '/pages/mine/information' })
+  await settle()
+  return w
+}
+
+describe('profile', () => {
+  it('refuses a nickname of only spaces', async () => {
+    const backend = fakeBackend()
+    const w = await openPage('/pages/mine/information')
+    await topPage(w).findAll('.info-input')[0].setValue('  　 ')
+    await topPage(w).find('.info-save').trigger('click')
+    await settle()
+    expect(toastLine(w)).toBe('请填写昵称')
+    expect(backend.paths()).toEqual([])
+  })
+
+  it('saves an unchanged avatar without upload, sends the whole record, updates the store and goes back', async () => {
+    vi.useFakeTimers()
+    const backend = fakeBackend({ 'user/perfectuserinformation': { code: 200, msg: '', data: [] } })
+    const w = await openOverCentre()
+    expect(topPage(w).find('.info-value').text()).toBe('13800138001')
+    await topPage(w).findAll('.info-input')[0].setValue('  小满同学 ')
+    await topPage(w).findAll('.info-input')[1].setValue('xm_2024')
+    await topPage(w).find('.info-save').trigger('click')
+    await topPage(w).find('.info-save').trigger('click')
+    await settle()
+    expect(world.uploads).toEqual([])
+    expect(backend.calls.map((c) => c.params)).toEqual([{ ...Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, String(v)])), nickname: '小满同学', weixin: 'xm_2024' }])
+    expect(toastLine(w)).toBe('修改成功')
+    expect(appStore.vuex_userInfo.user).toMatchObject({ nickname: '小满同学', weixin: 'xm_2024', avatar: stored.avatar, level: 1 })
+    expect(appStore.vuex_userInfo.total_income).toBe('3268.40')
+    await vi.advanceTimersByTimeAsync(500)
+    await settle()
+    expect(navState.stack.map((p) => p.route)).toEqual(['pages/mine/setting'])
+  })
+
+  it.each([
+    { name: 'a 6 MB picture is shrunk first', size: 6 * MB, shrunk: ['blob:new-avatar'], uploaded: 'blob:shrunk' },
+    { name: 'a 4 MB picture is used as it is', size: 4 * MB, shrunk: [], uploaded: 'blob:new-avatar' },
+  ])('$name, then uploaded and sent', async ({ size, shrunk, uploaded }) => {
+    world.pick = { path: 'blob:new-avatar', size }
+    const backend = fakeBackend({ 'user/perfectuserinformation': { code: 200, msg: '', data: [] } })
+    const w = await openPage('/pages/mine/information')
+    await topPage(w).find('.info-row').trigger('click')
+    await settle()
+    expect(world.shrunk).toEqual(shrunk)
+    expect(avatar(w)).toBe(uploaded)
+    await topPage(w).find('.info-save').trigger('click')
+    await settle()
+    expect(world.uploads).toEqual([[uploaded, { path: 'image', upType: 1, isCdnHttps: 2 }]])
+    expect(backend.last('user/perfectuserinformation')!.avatar).toBe('/files/upload/avatar.png')
+    expect(appStore.vuex_userInfo.user.avatar).toBe('/files/upload/avatar.png')
+  })
+
+  it('keeps the previous avatar when the picture is refused', async () => {
+    world.refusal = '图片违规，请重新上传'
+    fakeBackend()
+    const w = await openPage('/pages/mine/information')
+    await topPage(w).find('.info-row').trigger('click')
+    await settle()
+    expect(toastLine(w)).toBe('图片违规，请重新上传')
+    expect(avatar(w)).toBe(stored.avatar)
+  })
+
+  it.each([
+    { name: 'a failed upload', uploadFails: true, reply: { code: 200, msg: '', data: [] }, toast: '头像上传失败', sent: 0 },
+    { name: 'a refused save', uploadFails: false, reply: { code: 400, msg: '昵称不能超过20个字', data: [] }, toast: '昵称不能超过20个字', sent: 1 },
+  ])('stays on the page after $name, the store untouched', async ({ uploadFails, reply, toast, sent }) => {
+    world.uploadFails = uploadFails
+    const backend = fakeBackend({ 'user/perfectuserinformation': reply as ApiResponse })
+    const w = await openPage('/pages/mine/information')
+    await topPage(w).find('.info-row').trigger('click')
+    await settle()
+    await topPage(w).find('.info-save').trigger('click')
+    await settle()
+    expect(toastLine(w)).toBe(toast)
+    expect(backend.paths()).toHaveLength(sent)
+    expect(appStore.vuex_userInfo.user.avatar).toBe(stored.avatar)
+    expect(navState.stack.map((p) => p.route)).toEqual(['pages/mine/information'])
+  })
+})
