@@ -254,6 +254,26 @@ describe('income dashboard', () => {
     expect(settings.douyinWithdrawLink).toMatch(/^snssdk1128:\/\/webview\?url=https%3A%2F%2F/)
   })
 
+  it('survives replies of the wrong shape: the skeleton ends, figures read 0, no row is made up', async () => {
+    const errors: unknown[] = []
+    dashboard({
+      'income/incomeproject': ok('oops'),
+      'income/incomeheader': ok({ type: 'x', order_money: { a: 1 }, refund_money: null }),
+      'income/list': ok([null, 5, 'row', { title: { bad: true }, sum_order_money: [] }]),
+      'income/teamincomelist': ok({ list: 'nope', next_table: { x: 1 } }),
+      'outsystem/reminderinformationlist': ok({ starmap_miniplan_income_illustrate: { title: 1, content: 42 } }),
+    })
+    const w = await openPage('/pages/income/index', { onError: (e) => errors.push(e) })
+    await vi.waitFor(() => expect(view(w).find('.u-skeleton-cover').exists()).toBe(false))
+    await settle()
+    expect(figures(w)).toEqual(['0充值金额', '0退款金额', '0收益金额'])
+    expect(view(w).findAll('.income-card')).toHaveLength(1)
+    await tap(w, '团队贡献')
+    expect(view(w).findAll('.team-card')).toHaveLength(0)
+    expect(view(w).find('.no-data').exists()).toBe(true)
+    expect(errors).toEqual([])
+  })
+
   it('turns the navigation bar white once the page has scrolled past 50 px', async () => {
     dashboard()
     const w = await open()
