@@ -27,6 +27,8 @@ import { registerKeyword } from './keyword.ts'
 import { registerDycodeApply } from './dycodeApply.ts'
 import { registerSelfBuild } from './selfBuild.ts'
 import { registerBackfill } from './backfill.ts'
+import { registerProfit } from './profit.ts'
+import { registerTeamMembers } from './teamMembers.ts'
 
 // One entry per endpoint family; each registers its routes under /api/.
 export const families: Family[] = [
@@ -58,4 +60,6 @@ export const families: Family[] = [
   registerDycodeApply,
   registerSelfBuild,
   registerBackfill,
+  registerProfit,
+  registerTeamMembers,
 ]
