@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeBackend, openPage, settle, topPage, type Params } from '@/test/pageHarness'
 import { globalData } from '@/common/globalData'
+import { pageUrl } from '@/common/pageUrl'
 import { INCOME_TAB_INDEX, SIMULATION_INCOME_ROUTE } from '@/pages'
 import { currentPage, firePageEvent, switchTab } from '@/platform/navigation'
 import { setTabBarItem } from '@/platform/tabbar'
@@ -105,7 +106,7 @@ describe('simulated income', () => {
     const backend = simulation()
     const w = await openPage('/pages/index/index')
     setTabBarItem({ index: INCOME_TAB_INDEX, pagePath: SIMULATION_INCOME_ROUTE })
-    await switchTab({ url: '/' + SIMULATION_INCOME_ROUTE })
+    await switchTab({ url: pageUrl(SIMULATION_INCOME_ROUTE) })
     await vi.waitFor(() => expect(backend.paths()).toContain('simulation/list'))
     expect(currentPage()?.route).toBe(SIMULATION_INCOME_ROUTE)
     expect(w.find('.tab-item.selected').text()).toBe('数据')
