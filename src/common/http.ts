@@ -8,7 +8,7 @@ import { endSimulation } from './simulation'
 import { hideTabBarMask } from './tabbarMask'
 import { isDevelopment } from '@/settings'
 import type { ApiResponse } from '@/types/api'
-import { reLaunch, stopPullDownRefresh } from '@/platform/navigation'
+import { reLaunch, stopPullDownRefresh, type PageRoute } from '@/platform/navigation'
 import { request, type RequestSuccess } from '@/platform/network'
 import { clearStorageSync, getStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -22,16 +22,16 @@ export interface RequestOptions {
 
 type Data = Record<string, unknown>
 
-const LOGIN_ROUTE = 'pages/index/login'
-const BAN_ROUTE = 'pages/index/ban'
+const LOGIN_ROUTE: PageRoute = 'pages/index/login'
+const BAN_ROUTE: PageRoute = 'pages/index/ban'
 
 export function storedToken(): string {
   const token = getStorageSync<string>('token')
   return typeof token === 'string' ? token : String(token)
 }
 
-function relaunchUnlessOn(route: string): void {
-  if (!isGetPageRoutes(route)) reLaunch({ url: '/' + route }).catch(() => undefined)
+function relaunchUnlessOn(route: PageRoute): void {
+  if (!isGetPageRoutes(route)) reLaunch({ url: `/${route}` }).catch(() => undefined)
 }
 
 // Development builds log what is sent and received; production builds log only the address.
@@ -112,7 +112,7 @@ function send(method: 'GET' | 'POST', target: string | Endpoint<unknown>, data?:
     // No session: the login page replaces the caller, whose promise is left pending.
     if (!isGetPageRoutes(LOGIN_ROUTE)) {
       hideTabBarMask()
-      reLaunch({ url: '/' + LOGIN_ROUTE }).catch(() => undefined)
+      reLaunch({ url: `/${LOGIN_ROUTE}` }).catch(() => undefined)
     }
     return new Promise<ApiResponse>(() => undefined)
   }

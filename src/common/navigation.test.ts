@@ -3,8 +3,11 @@ import { defineComponent, h } from 'vue'
 import { cappedNavigateTo, jumpUrl } from './navigation'
 import { upgradeToHttps } from './hooks'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { getCurrentPages, installPages, reLaunch, setPushHandler, type PageMeta } from '@/platform/navigation'
+import { getCurrentPages, installPages, reLaunch, setPushHandler, type PageMeta, type PageUrl } from '@/platform/navigation'
 import PageStack from '@/platform/PageStack.vue'
+
+// The test's own pages, not the application's registered routes.
+const u = (url: string) => url as PageUrl
 
 const blank = defineComponent({ render: () => h('div') })
 const pages: PageMeta[] = ['pages/a', 'pages/b', 'pages/index/details'].map((path) => ({
@@ -22,11 +25,11 @@ async function stackOf(count: number): Promise<void> {
   setPushHandler(cappedNavigateTo)
   root?.unmount()
   root = mount(PageStack, { attachTo: document.body })
-  await reLaunch({ url: '/pages/a' })
-  for (let i = 1; i < count; i++) await cappedNavigateTo({ url: '/pages/b?n=' + i })
+  await reLaunch({ url: u('/pages/a') })
+  for (let i = 1; i < count; i++) await cappedNavigateTo({ url: u('/pages/b?n=' + i) })
 }
 
-const push = (url: string) => cappedNavigateTo({ url })
+const push = (url: string) => cappedNavigateTo({ url: u(url) })
 
 describe('pushes', () => {
   it.each([

@@ -1,5 +1,5 @@
 // Navigation rules of the application over the platform's page stack.
-import { getCurrentPages, navigateBack, navigateTo, rawNavigateTo, redirectTo, type NavigateOptions } from '@/platform/navigation'
+import { getCurrentPages, navigateBack, navigateTo, rawNavigateTo, redirectTo, type NavigateOptions, type PageUrl } from '@/platform/navigation'
 
 export const STACK_LIMIT = 8
 
@@ -11,7 +11,7 @@ export async function cappedNavigateTo(options: NavigateOptions): ReturnType<typ
 }
 
 // Opens the page, replacing the current one when it is the same page with other parameters.
-export function jumpUrl(url: string): Promise<unknown> {
+export function jumpUrl(url: PageUrl): Promise<unknown> {
   const pages = getCurrentPages()
   const current = pages[pages.length - 1]
   if (pages.length > 1 && current && url.includes(current.route)) return redirectTo({ url })

@@ -1,9 +1,8 @@
 // Links the backend hands out (banners, notices, pop-ups) are data, not code: they are followed only
 // when they name one of our pages or a web address; anything else is dropped and reported.
 import { postBugToFS } from './utils/report'
-import { isRegisteredRoute, isTabRoute, navigateTo, parseUrl, reLaunch } from '@/platform/navigation'
-
-export const WEB_PAGE = '/pages/h5/index'
+import { pageUrl } from './pageUrl'
+import { isPageUrl, isTabRoute, navigateTo, parseUrl, reLaunch, type PageUrl } from '@/platform/navigation'
 
 /** True for an absolute http(s) address with a host; the URL parser sees schemes as a browser would. */
 export function isWebAddress(link: string): boolean {
@@ -23,14 +22,15 @@ export function isInstallerAddress(link: string): boolean {
   return isWebAddress(target) || INSTALLER_SCHEMES.test(target)
 }
 
-function isPagePath(link: string): boolean {
-  // Page addresses are "/pages/..." or "pages/..."; "//host" or "scheme:" never are.
-  if (!/^\/?pages\//.test(link)) return false
-  return isRegisteredRoute(parseUrl(link).route)
+// Page addresses are "/pages/..." or "pages/..." naming one of our pages; "//host" or "scheme:" never are.
+function pageAddress(link: string): PageUrl | null {
+  if (!/^\/?pages\//.test(link)) return null
+  const url = '/' + link.replace(/^\/+/, '')
+  return isPageUrl(url) ? url : null
 }
 
-export function webPageAddress(url: string): string {
-  return `${WEB_PAGE}?type=1&url=${encodeURIComponent(url)}`
+export function webPageAddress(url: string): PageUrl {
+  return pageUrl('pages/h5/index', { type: 1, url })
 }
 
 /**
@@ -41,8 +41,8 @@ export function webPageAddress(url: string): string {
 export async function followServerLink(link: string, mode: 'push' | 'relaunch' = 'push'): Promise<boolean> {
   const target = String(link ?? '').trim()
   try {
-    if (isPagePath(target)) {
-      const url = '/' + target.replace(/^\/+/, '')
+    const url = pageAddress(target)
+    if (url) {
       if (mode === 'relaunch' || isTabRoute(parseUrl(url).route)) await reLaunch({ url })
       else await navigateTo({ url })
       return true

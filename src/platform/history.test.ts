@@ -3,8 +3,11 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { syncAddressBar } from './history'
 import { onLoad } from './lifecycle'
-import { getCurrentPages, installPages, navigateTo, reLaunch, type PageMeta } from './navigation'
+import { getCurrentPages, installPages, navigateTo, reLaunch, type PageMeta, type PageUrl } from './navigation'
 import PageStack from './PageStack.vue'
+
+// The test's own pages, not the application's registered routes.
+const u = (url: string) => url as PageUrl
 
 const loads: string[] = []
 
@@ -25,7 +28,7 @@ beforeEach(async () => {
   installPages([page('tab/one'), page('tab/two'), page('p/a'), page('p/b')], { tabRoutes: () => ['tab/one', 'tab/two'], onPageNotFound: missing })
   root = mount(PageStack, { attachTo: document.body })
   history.replaceState(null, '', '/')
-  await reLaunch({ url: '/tab/one' })
+  await reLaunch({ url: u('/tab/one') })
   syncAddressBar()
   await flushPromises()
   loads.length = 0
@@ -44,7 +47,7 @@ async function typeAddress(hash: string): Promise<void> {
 
 describe('address bar', () => {
   it('mirrors the top page', async () => {
-    await navigateTo({ url: '/p/a?title=%E7%9F%AD' })
+    await navigateTo({ url: u('/p/a?title=%E7%9F%AD') })
     await flushPromises()
     expect(location.hash).toBe('#/p/a?title=%E7%9F%AD')
   })
@@ -59,15 +62,15 @@ describe('address bar', () => {
   })
 
   it('the back key still goes back one page after pushes', async () => {
-    await navigateTo({ url: '/p/a' })
-    await navigateTo({ url: '/p/b' })
+    await navigateTo({ url: u('/p/a') })
+    await navigateTo({ url: u('/p/b') })
     history.back()
     await vi.waitFor(() => expect(routes()).toEqual(['tab/one', 'p/a']))
     expect(location.hash).toBe('#/p/a')
   })
 
   it('a typed tab address switches to that tab; an unknown one is reported and the address returns to the page shown', async () => {
-    await navigateTo({ url: '/p/a' })
+    await navigateTo({ url: u('/p/a') })
     await typeAddress('#/tab/two')
     expect(routes()).toEqual(['tab/two'])
     await typeAddress('#/p/none')

@@ -3,7 +3,7 @@
 // back key (a return to an older marked entry) tells itself apart from a new address (an entry
 // without a marker: the promoter edited #/<route> or followed a #-link), which opens that page.
 import { watch } from 'vue'
-import { currentPage, isTabRoute, navigateBack, navigateTo, navState, parseUrl, queryString, switchTab } from './navigation'
+import { currentPage, isTabRoute, navigateBack, navigateTo, navState, parseUrl, queryString, switchTab, type PageUrl } from './navigation'
 
 interface Mark {
   mv: 'base' | 'guard'
@@ -30,7 +30,8 @@ let at = 1
 async function openAddress(hash: string): Promise<void> {
   const address = hash.replace(/^#\/?/, '')
   if (!address || '#/' + address === topAddress()) return writeAddress(topAddress())
-  const url = '/' + address
+  // Checked by the stack itself: an address that names no page is reported as missing.
+  const url = ('/' + address) as PageUrl
   try {
     if (isTabRoute(parseUrl(url).route)) await switchTab({ url })
     else await navigateTo({ url })

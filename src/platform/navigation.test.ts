@@ -2,9 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload } from './lifecycle'
-import { getCurrentPages, installPages, navigateBack, navigateTo, navState, reLaunch, startPullDownRefresh, switchTab, type PageMeta } from './navigation'
+import { getCurrentPages, installPages, navigateBack, navigateTo, navState, reLaunch, startPullDownRefresh, switchTab, type PageMeta, type PageUrl } from './navigation'
 import { setPageErrorReporter } from './pageErrors'
 import PageStack from './PageStack.vue'
+
+// The test's own pages, not the application's registered routes.
+const u = (url: string) => url as PageUrl
 
 const log: string[] = []
 
@@ -49,7 +52,7 @@ beforeEach(async () => {
     onPageNotFound: (path) => log.push(`missing ${path}`),
   })
   root = mount(PageStack, { attachTo: document.body })
-  await reLaunch({ url: '/tab/one' })
+  await reLaunch({ url: u('/tab/one') })
   log.length = 0
 })
 
@@ -57,16 +60,16 @@ afterEach(() => root.unmount())
 
 describe('page stack', () => {
   it('hands the query as written and runs the hooks in order', async () => {
-    await navigateTo({ url: '/p/list?title=%E7%9F%AD&id=7' })
+    await navigateTo({ url: u('/p/list?title=%E7%9F%AD&id=7') })
     await navigateBack()
     expect(log).toEqual(['tab/one hide', 'p/list load {"title":"%E7%9F%AD","id":"7"}', 'p/list show', 'p/list unload', 'tab/one show'])
   })
 
   it('keeps tab pages alive and closes every other page on a tab switch', async () => {
-    await switchTab({ url: '/tab/two' })
-    await navigateTo({ url: '/p/plain' })
+    await switchTab({ url: u('/tab/two') })
+    await navigateTo({ url: u('/p/plain') })
     log.length = 0
-    await switchTab({ url: '/tab/one' })
+    await switchTab({ url: u('/tab/one') })
     expect(log).toEqual(['p/plain unload', 'tab/one show'])
     expect(navState.tabs.map((t) => t.route)).toEqual(['tab/one', 'tab/two'])
     expect(getCurrentPages().map((p) => p.route)).toEqual(['tab/one'])
@@ -76,7 +79,7 @@ describe('page stack', () => {
     const report = vi.fn()
     setPageErrorReporter(report)
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    await navigateTo({ url: '/p/throws' })
+    await navigateTo({ url: u('/p/throws') })
     expect(log).toEqual(['tab/one hide', 'p/throws load', 'p/throws show'])
     expect(report).toHaveBeenCalledExactlyOnceWith('load broke', 'p/throws')
     setPageErrorReporter(() => undefined)
@@ -84,13 +87,13 @@ describe('page stack', () => {
   })
 
   it('reports a missing page and stays where it is', async () => {
-    await expect(navigateTo({ url: '/p/none' })).rejects.toBeTruthy()
+    await expect(navigateTo({ url: u('/p/none') })).rejects.toBeTruthy()
     expect(log).toEqual(['missing p/none'])
     expect(getCurrentPages().map((p) => p.route)).toEqual(['tab/one'])
   })
 
   it('fires bottom-reached once per arrival at the bottom', async () => {
-    await navigateTo({ url: '/p/plain' })
+    await navigateTo({ url: u('/p/plain') })
     const el = navState.stack[1].scrollEl!
     Object.defineProperties(el, { clientHeight: { value: 800 }, scrollHeight: { value: 3000 } })
     const scrollTo = async (top: number) => {
@@ -106,7 +109,7 @@ describe('page stack', () => {
   })
 
   it('fires bottom-reached again when the list grew, even if the bottom is reached in one jump', async () => {
-    await navigateTo({ url: '/p/plain' })
+    await navigateTo({ url: u('/p/plain') })
     const el = navState.stack[1].scrollEl!
     let height = 3000
     Object.defineProperties(el, { clientHeight: { value: 800 }, scrollHeight: { get: () => height } })
@@ -123,9 +126,9 @@ describe('page stack', () => {
   })
 
   it('refreshes by pull-down only where the page allows it', async () => {
-    await navigateTo({ url: '/p/plain' })
+    await navigateTo({ url: u('/p/plain') })
     startPullDownRefresh()
-    await navigateTo({ url: '/p/list' })
+    await navigateTo({ url: u('/p/list') })
     startPullDownRefresh()
     expect(log.filter((l) => l.endsWith('pull'))).toEqual(['p/list pull'])
   })

@@ -22,6 +22,9 @@ export interface RegisteredPages {}
 /** A registered page's route; plain text until the application registers its pages. */
 export type PageRoute = RegisteredPages extends { route: infer R extends string } ? R : string
 
+/** A page address: "/" + a registered route, then "?" + its query if any (built by `pageUrl`). */
+export type PageUrl = `/${PageRoute}` | `/${PageRoute}?${string}`
+
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh' | 'pageScroll'
 type Hook = (arg?: never) => unknown
 
@@ -43,7 +46,7 @@ export interface PageEntry {
 }
 
 export interface NavigateOptions {
-  url: string
+  url: PageUrl
   events?: Record<string, (...args: unknown[]) => void>
 }
 
@@ -73,6 +76,11 @@ export function isTabRoute(route: string): boolean {
 /** Whether a route names a registered page (for addresses that arrive as data). */
 export function isRegisteredRoute(route: string): route is PageRoute {
   return registry.has(route)
+}
+
+/** Whether an address that arrived as data ("/route?query") names a registered page. */
+export function isPageUrl(url: string): url is PageUrl {
+  return url.startsWith('/') && isRegisteredRoute(parseUrl(url).route)
 }
 
 export function parseUrl(url: string): { route: string; query: PageQuery } {
@@ -174,7 +182,7 @@ export async function rawNavigateTo({ url, events = {} }: NavigateOptions): Prom
   return { eventChannel: channel }
 }
 
-export async function redirectTo({ url }: { url: string }): Promise<void> {
+export async function redirectTo({ url }: { url: PageUrl }): Promise<void> {
   if (isTabRoute(parseUrl(url).route)) throw { errMsg: 'redirectTo:fail can not redirectTo a tabbar page' }
   const entry = await createEntry(url)
   const old = currentPage()
@@ -183,7 +191,7 @@ export async function redirectTo({ url }: { url: string }): Promise<void> {
   await enter(entry)
 }
 
-export async function reLaunch({ url }: { url: string }): Promise<void> {
+export async function reLaunch({ url }: { url: PageUrl }): Promise<void> {
   const entry = await createEntry(url)
   const closing = [...navState.stack.slice().reverse(), ...navState.tabs.filter((t) => !navState.stack.includes(t))]
   navState.stack = [entry]
@@ -203,7 +211,7 @@ export async function navigateBack({ delta = 1 }: { delta?: number } = {}): Prom
   fire(currentPage()!, 'show')
 }
 
-export async function switchTab({ url }: { url: string }): Promise<void> {
+export async function switchTab({ url }: { url: PageUrl }): Promise<void> {
   const { route } = parseUrl(url)
   if (!isTabRoute(route)) throw { errMsg: 'switchTab:fail not a tabbar page' }
   const old = currentPage()

@@ -1,13 +1,14 @@
 // The tab bar: items can be re-pointed at run time; pages may hide it (bottom sheets) and show it again.
 import { reactive } from 'vue'
+import type { PageRoute } from './navigation'
 
 export interface TabItem {
-  pagePath: string
+  pagePath: PageRoute
   text: string
   iconPath: string
   selectedIconPath: string
   /** Pages that may take this item's place when it is re-pointed at run time. */
-  standIns?: string[]
+  standIns?: PageRoute[]
 }
 
 export const TABBAR_HEIGHT = 50

@@ -6,7 +6,7 @@ import { cappedNavigateTo } from '@/common/navigation'
 import { pageRegistry, tabBarItems } from '@/pages'
 import { settings } from '@/settings'
 import type { ApiResponse } from '@/types/api'
-import { installPages, navState, reLaunch, setPushHandler } from '@/platform/navigation'
+import { installPages, navState, reLaunch, setPushHandler, type PageUrl } from '@/platform/navigation'
 import { setTransport, type RequestOptions } from '@/platform/network'
 import PageStack from '@/platform/PageStack.vue'
 import LoadFailed from '@/components/load-failed/load-failed.vue'
@@ -89,7 +89,8 @@ export async function openPage(url: string, { token = 'tok-test', onError }: { t
     attachTo: document.body,
     global: { plugins: [{ install: (app) => installGlobals(app, sdkdy) }], config: onError ? { errorHandler: onError } : {} },
   })
-  await reLaunch({ url })
+  // Tests name pages as text, typos included: an unknown page rejects here.
+  await reLaunch({ url: url as PageUrl })
   await settle()
   return wrapper
 }
