@@ -2,10 +2,22 @@
 import type { App } from 'vue'
 import { http } from './http'
 import { $vuex, appStore } from './store'
-import { FEATURE_NAME, putOss } from './uploadfile'
+import { FEATURE_NAME } from './uploadFeatures'
+import type * as Uploads from './uploadfile'
+import type * as ImageChecks from './api'
 import * as utils from './utils'
 import { settings } from '@/settings'
 import type { DouyinBridge } from '@/platform/sdkdy'
+
+// Uploads and image checks load with their first call, not at start-up.
+const uploads = () => import('./uploadfile')
+const imageChecks = () => import('./api')
+const putOss = ((...args: Parameters<typeof Uploads.putOss>) => uploads().then((m) => m.putOss(...args))) as typeof Uploads.putOss
+const lazyCalls = {
+  stsBackendUpload: (...args: Parameters<typeof Uploads.stsBackendUpload>) => uploads().then((m) => m.stsBackendUpload(...args)),
+  detectionImages64: (...args: Parameters<typeof ImageChecks.detectionImages64>) => imageChecks().then((m) => m.detectionImages64(...args)),
+  getBse64ImgCheck: (...args: Parameters<typeof ImageChecks.getBse64ImgCheck>) => imageChecks().then((m) => m.getBse64ImgCheck(...args)),
+}
 
 export function installGlobals(app: App, sdkdy: DouyinBridge): void {
   const globals = app.config.globalProperties
@@ -16,7 +28,7 @@ export function installGlobals(app: App, sdkdy: DouyinBridge): void {
   Object.defineProperty(globals, 'vuex_userInfo', { get: () => appStore.vuex_userInfo })
   Object.defineProperty(globals, 'vuex_configTips', { get: () => appStore.vuex_configTips })
   globals.sdkdy = sdkdy
-  for (const [name, fn] of Object.entries(utils)) (globals as unknown as Record<string, unknown>)['$' + name] = fn
+  for (const [name, fn] of Object.entries({ ...utils, ...lazyCalls })) (globals as unknown as Record<string, unknown>)['$' + name] = fn
   globals.$websiteUrl = settings.websiteUrl
   globals.filterFormatNumber = utils.filterFormatNumber
 }

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FEATURE_NAME, objectKey, putOss, randomNumBoth, stsBackendUpload, type UploadFeature } from './uploadfile'
+import { FEATURE_NAME, objectKey, putOss, stsBackendUpload, type UploadFeature } from './uploadfile'
+import { randomNumBoth } from './utils/number'
 import { settings } from '@/settings'
 import { setStorageSync } from '@/platform/storage'
 import { setTransport, uploadFile, type RequestOptions, type RequestSuccess, type UploadOptions } from '@/platform/network'

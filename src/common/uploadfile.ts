@@ -2,27 +2,15 @@
 // to the storage. The second road, stsBackendUpload, relays a file through the backend itself.
 import { buildAddress } from './apiRequest'
 import { storedToken } from './http'
+import type { UploadFeature } from './uploadFeatures'
 import { dateFormat } from './utils/date'
+import { randomNumBoth } from './utils/number'
 import { postBugToFS } from './utils/report'
 import { readLocalFile } from '@/platform/files'
 import { request, uploadFile, type RequestSuccess } from '@/platform/network'
 import { hideLoading } from '@/platform/ui'
 
-export interface UploadFeature {
-  /** Folder within the signed directory; empty puts the date folder straight under it. */
-  readonly path: string
-  /** 1 system picture, 2 system video, 3 ID-card picture. */
-  readonly upType: number
-  readonly isCdnHttps?: number
-}
-
-export const FEATURE_NAME = Object.freeze({
-  CARD_IMAGE: Object.freeze({ path: '', upType: 3, isCdnHttps: 1 }),
-  IMAGE: Object.freeze({ path: 'image', upType: 1, isCdnHttps: 2 }),
-  DY_VIDEO: Object.freeze({ path: 'dy_video', upType: 2, isCdnHttps: 2 }),
-  VIDEO_THUMB: Object.freeze({ path: 'video_thumb', upType: 1, isCdnHttps: 2 }),
-  TOUSU_IMAGE: Object.freeze({ path: 'tusu_image', upType: 1, isCdnHttps: 2 }),
-}) satisfies Record<string, UploadFeature>
+export { FEATURE_NAME, type UploadFeature } from './uploadFeatures'
 
 /** A local file: `path` or `tempFilePath`, optionally its own `name`; in a browser also the picked `file`. */
 export interface FileDescriptor {
@@ -49,11 +37,6 @@ export interface UploadFailure {
 
 const SIGNATURE_FIELDS = ['host', 'accessid', 'policy', 'signature', 'dir', 'cdn_url'] as const
 const SECRET_FIELDS = new Set(['policy', 'signature', 'accessid', 'ossaccesskeyid'])
-
-/** A whole number from min to max, both included. */
-export function randomNumBoth(min: number, max: number): number {
-  return min + Math.floor(Math.random() * (max - min + 1))
-}
 
 // Only a short alphanumeric ending of the last segment counts, so a key never takes ":" or "/" from an
 // address such as blob:http://host/uuid.

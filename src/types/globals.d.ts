@@ -1,7 +1,9 @@
 import type { http } from '@/common/http'
 import type { $vuex, AppState } from '@/common/store'
 import type * as utils from '@/common/utils'
-import type { FEATURE_NAME, putOss } from '@/common/uploadfile'
+import type { putOss, stsBackendUpload } from '@/common/uploadfile'
+import type { detectionImages64, getBse64ImgCheck } from '@/common/api'
+import type { FEATURE_NAME } from '@/common/uploadFeatures'
 import type { DouyinBridge } from '@/platform/sdkdy'
 
 type Utils = typeof utils
@@ -11,6 +13,9 @@ declare module 'vue' {
   interface ComponentCustomProperties extends DollarUtils {
     $http: typeof http
     $putOss: typeof putOss
+    $stsBackendUpload: typeof stsBackendUpload
+    $detectionImages64: typeof detectionImages64
+    $getBse64ImgCheck: typeof getBse64ImgCheck
     $FEATURE_NAME: typeof FEATURE_NAME
     $vuex: typeof $vuex
     vuex_userInfo: AppState['vuex_userInfo']

@@ -1,6 +1,6 @@
 // Every operation pages reach as `$` + its name.
 export { dateFormat, formatDateYear } from './date'
-export { filterFormatNumber } from './number'
+export { filterFormatNumber, randomNumBoth } from './number'
 export { formatRichText, replaceHtml } from './html'
 export { debounce } from './debounce'
 export { guid } from './guid'
@@ -12,5 +12,3 @@ export { getDyShareId } from './douyin'
 export { jumpUrl, isGetPageRoutes } from '../navigation'
 export { hideTabbar, showTabbar } from '../tabbarMask'
 export { phoneAuthorityAlbum, saveImageToPhotosAlbum, chooseImage, scopeAlbum, copyClipboard } from './media'
-export { stsBackendUpload, randomNumBoth } from '../uploadfile'
-export { detectionImages64, getBse64ImgCheck } from '../api'

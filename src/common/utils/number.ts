@@ -4,3 +4,8 @@ export function filterFormatNumber(value: number | string = 0): number | string 
   if (value === '' || Number.isNaN(n) || n < 10000) return value
   return `${(n / 10000).toFixed(2)}万`
 }
+
+/** A whole number from min to max, both included. */
+export function randomNumBoth(min: number, max: number): number {
+  return min + Math.floor(Math.random() * (max - min + 1))
+}
