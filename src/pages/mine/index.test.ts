@@ -174,6 +174,28 @@ describe('personal centre', () => {
     expect(page.find('.figures-total').text()).toBe('15836.00')
   })
 
+  it.each([
+    { name: 'null data everywhere', data: null },
+    { name: 'text data everywhere', data: '<b>oops</b>' },
+    { name: 'lists for records', data: [1, 2] },
+  ])('stays whole with $name', async ({ data }) => {
+    const bad = { code: 200, msg: '', data }
+    fakeBackend({
+      'user/index': bad,
+      'user/getlevelup': bad,
+      'user/getteamrechargemoney': bad,
+      'system/unread': bad,
+      'system/searchkefu': bad,
+    })
+    const w = await openPage('/pages/mine/index')
+    const page = topPage(w)
+    expect(page.find('.mine-user-name').text()).toBe('未登录')
+    expect(page.find('.level-card').classes()).toContain('level-1')
+    expect(page.find('.figures-total').text()).toBe('0')
+    expect(page.findAll('.team-value').map((v) => v.text())).toEqual(['￥0', '￥0'])
+    expect(page.findAll('.entry').map((e) => e.text())).toEqual(['我的团队', '邀请好友'])
+  })
+
   it('opens every entry without a query', async () => {
     fakeBackend({ 'system/searchkefu': ok({ kefu_image: '/q.svg', wx_id: 'kf' }) })
     const w = await openPage('/pages/mine/index')
