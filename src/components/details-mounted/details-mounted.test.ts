@@ -179,6 +179,7 @@ describe('details-mounted: QR code and codeword on arrival', () => {
     await flushPromises()
     const asked = () => backend.paths().filter((p) => p !== 'wxgzh/getinfo')
     expect(asked()).toEqual(['system/tutorialvideolist', 'task/wxpromotionback', 'wxgzh/title', 'task/getqrcode'])
+    expect(backend.last('wxgzh/title')).toEqual({ project_id: '1' })
     await vi.advanceTimersByTimeAsync(1000)
     expect(asked().slice(4)).toEqual(['codeword/getcode'])
   })
