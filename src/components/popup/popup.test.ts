@@ -3,13 +3,17 @@ import { flushPromises, mount } from '@vue/test-utils'
 import Popup from './popup.vue'
 import { navState, type PageEntry } from '@/platform/navigation'
 import { overlays } from '@/platform/overlay'
-import { tabBar } from '@/platform/tabbar'
+import { setTabBarItems, tabBar } from '@/platform/tabbar'
+import { tabBarItems } from '@/pages'
 
 function onPage(route: string) {
   navState.stack = [{ route, query: {} } as unknown as PageEntry]
 }
 
-beforeEach(() => vi.useFakeTimers())
+beforeEach(() => {
+  vi.useFakeTimers()
+  setTabBarItems(tabBarItems)
+})
 afterEach(() => {
   vi.useRealTimers()
   navState.stack = []

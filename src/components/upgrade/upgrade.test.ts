@@ -8,6 +8,8 @@ import { navState, type PageEntry } from '@/platform/navigation'
 import { downloadFile } from '@/platform/network'
 import { openURL } from '@/platform/opener'
 import { overlays } from '@/platform/overlay'
+import { setTabBarItems } from '@/platform/tabbar'
+import { tabBarItems } from '@/pages'
 import { showToast } from '@/platform/ui'
 import { installPackage, restartApp } from '@/platform/installer'
 import { fakeBackend, type FakeBackend } from '@/test/pageHarness'
@@ -53,6 +55,7 @@ beforeEach(() => {
   deviceMetrics.platform = 'android'
   runtime.canInstall = false
   navState.stack = [{ route: 'pages/mine/index', query: {} } as unknown as PageEntry]
+  setTabBarItems(tabBarItems)
   backend = fakeBackend({ 'app/check': offer() })
 })
 afterEach(() => {
