@@ -14,6 +14,11 @@ const log: string[] = []
 function page(path: string, flags: Partial<PageMeta> = {}): PageMeta {
   const component = defineComponent({
     setup() {
+      // This page's first load hook throws; its other hooks must still run.
+      if (path === 'p/throws')
+        onLoad(() => {
+          throw new Error('load broke')
+        })
       onLoad((q) => log.push(`${path} load ${JSON.stringify(q)}`))
       onShow(() => log.push(`${path} show`))
       onHide(() => log.push(`${path} hide`))
@@ -26,28 +31,11 @@ function page(path: string, flags: Partial<PageMeta> = {}): PageMeta {
   return { path, title: path, pullDown: false, ownBar: false, load: async () => ({ default: component }), ...flags }
 }
 
-// A page whose first load hook throws; its second load hook and its show hook must still run.
-const throwingOnLoad: PageMeta = {
-  ...page('p/throws'),
-  load: async () => ({
-    default: defineComponent({
-      setup() {
-        onLoad(() => {
-          throw new Error('load broke')
-        })
-        onLoad(() => log.push('p/throws load'))
-        onShow(() => log.push('p/throws show'))
-        return () => h('div', 'p/throws')
-      },
-    }),
-  }),
-}
-
 const tabs = ['tab/one', 'tab/two']
 let root: VueWrapper
 
 beforeEach(async () => {
-  installPages([page('tab/one'), page('tab/two'), page('p/list', { pullDown: true }), page('p/plain'), throwingOnLoad], {
+  installPages([page('tab/one'), page('tab/two'), page('p/list', { pullDown: true }), page('p/plain'), page('p/throws')], {
     tabRoutes: () => tabs,
     onPageNotFound: (path) => log.push(`missing ${path}`),
   })
@@ -80,7 +68,7 @@ describe('page stack', () => {
     setPageErrorReporter(report)
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await navigateTo({ url: u('/p/throws') })
-    expect(log).toEqual(['tab/one hide', 'p/throws load', 'p/throws show'])
+    expect(log).toEqual(['tab/one hide', 'p/throws load {}', 'p/throws show'])
     expect(report).toHaveBeenCalledExactlyOnceWith('load broke', 'p/throws')
     setPageErrorReporter(() => undefined)
     vi.mocked(console.error).mockRestore()
