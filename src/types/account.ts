@@ -1,5 +1,5 @@
 // Account and reading records: agreements, notices, the invitation state and the update offer.
-import { endpoint, list, num, record, text, type Output } from '../common/schema'
+import { amount, endpoint, list, num, record, text, type Output } from '../common/schema'
 
 export const Agreement = record({ title: text(), content: text() })
 export type Agreement = Output<typeof Agreement>
@@ -9,6 +9,10 @@ export type AgreementItem = Output<typeof AgreementItem>
 
 export const NoticeInfo = record({ title: text(), content: text() })
 export type NoticeInfo = Output<typeof NoticeInfo>
+
+/** A line of the notice list; `jump_type` 2 or 3 with a `link` opens the link instead of the notice. */
+export const NoticeItem = record({ id: amount(), createtime: text(), title: text(), desc: text(), is_read: amount(), jump_type: amount(), link: text() })
+export type NoticeItem = Output<typeof NoticeItem>
 
 export const Invitation = record({ invitation_code: text() })
 
@@ -21,6 +25,7 @@ export const account = {
   commonAgreement: endpoint('common/agreement', Agreement),
   agreementList: endpoint('user/agreementlist', list(AgreementItem)),
   noticeInfo: endpoint('system/noticeinfo', NoticeInfo),
+  noticeList: endpoint('system/systemnoticelist', list(NoticeItem)),
   parsing: endpoint('login/parsing', Invitation),
   updateCheck: endpoint('app/check', UpdateOffer),
 }

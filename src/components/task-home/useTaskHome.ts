@@ -13,7 +13,7 @@ import { getTutorialVideo, type TutorialVideo } from '@/common/tutorialVideo'
 import { onLoad, onPageScroll, onReachBottom, onShow } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/navigation'
 import { appListParams, categoryListParams, PAGE_SIZE, taskListParams } from '@/common/api/catalogue'
-import type { Banner, TaskCategory, TaskListItem, TaskListReply, TaskNotice, TaskType, Theatre } from '@/types/task'
+import { catalogue, type Banner, type TaskCategory, type TaskListItem, type TaskNotice, type TaskType, type Theatre } from '@/types/task'
 
 export interface PlatformTab {
   title: string
@@ -126,7 +126,7 @@ export function useTaskHome(config: TaskHomeConfig) {
     failedFirstPage: 'clear',
     failedLaterPage: 'clear',
     fetch: async (page, page_size) => {
-      const res = await lists.take(post<TaskListReply>('index/tasklist', taskListParams(state, page, page_size, channel())))
+      const res = await lists.take(post(catalogue.taskList, taskListParams(state, page, page_size, channel())))
       if (res.code !== 200 || !Array.isArray(res.data?.list)) return null
       state.total_count = res.data.total_count
       return res.data.list
@@ -139,12 +139,12 @@ export function useTaskHome(config: TaskHomeConfig) {
   }
 
   async function getCategorylist(): Promise<void> {
-    const res = await filters.take(post<TaskCategory[]>('index/categoryList', categoryListParams(state)))
+    const res = await filters.take(post(catalogue.categoryList, categoryListParams(state)))
     state.classList = res.code === 200 && Array.isArray(res.data) ? [{ id: 0, title: '全部' }, ...res.data] : []
   }
 
   async function getApplist(): Promise<void> {
-    const res = await filters.take(post<Theatre[]>('index/applist', appListParams(state, channel())))
+    const res = await filters.take(post(catalogue.appList, appListParams(state, channel())))
     if (res.code !== 200 || !Array.isArray(res.data)) return
     const all: Theatre = { id: 0, title: config.allTheatres, image: ALL_ICON }
     state.shell_list = [all, ...res.data]
@@ -153,12 +153,12 @@ export function useTaskHome(config: TaskHomeConfig) {
   }
 
   async function getBanner(): Promise<void> {
-    const res = await post<Banner[]>('index/bannerlist', { task_type: state.taskType })
+    const res = await post(catalogue.bannerList, { task_type: state.taskType })
     if (res.code === 200 && Array.isArray(res.data)) state.rotation = res.data
   }
 
   async function getNoticelist(): Promise<void> {
-    const res = await post<TaskNotice[]>('system/tasknoticelist', { task_type: state.taskType })
+    const res = await post(catalogue.taskNoticeList, { task_type: state.taskType })
     if (res.code === 200 && Array.isArray(res.data)) state.notice = res.data
   }
 
