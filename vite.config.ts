@@ -4,10 +4,11 @@ import { fileURLToPath, URL } from 'node:url'
 import { compressedCopies } from './scripts/compress.ts'
 import { preloadApplication } from './scripts/preloadApp.ts'
 import { rpxToVw } from './scripts/rpx.ts'
+import { webApp } from './scripts/webApp.ts'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), preloadApplication('/src/main.ts'), compressedCopies()],
+  plugins: [vue(), preloadApplication('/src/main.ts'), webApp(), compressedCopies()],
   // Every component is written with the Composition API; Vue's Options API support is left out.
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
