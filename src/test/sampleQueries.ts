@@ -1,5 +1,10 @@
 // The query each page is opened with by the whole-app checks, where it needs one to load: ids of the
 // development backend's seed.
+
+// Income records are kept for recent months only.
+const ago = new Date(Date.now() - 10 * 86_400_000)
+const recentDay = `${ago.getFullYear()}-${String(ago.getMonth() + 1).padStart(2, '0')}-${String(ago.getDate()).padStart(2, '0')}`
+
 export const SAMPLE_QUERY: Record<string, string> = {
   'pages/index/details': 'task_id=1&platform=1&taskType=1',
   'pages/mine/noticeDetails': 'id=101',
@@ -17,4 +22,6 @@ export const SAMPLE_QUERY: Record<string, string> = {
   'pages/novel/creatTask': 'project_id=16',
   'pages/mine/tx': 'money=100',
   'pages/income/starVideolist': 'task_id=1',
+  'pages/mine/proLogDetails': `campaign_type=1&date=${recentDay}&income_type=cps`,
+  'pages/mine/profitdetails': `date=${recentDay}&type=1&income_type=cps`,
 }
