@@ -1,4 +1,4 @@
-// Promotion records: the promoter's codewords by theatre.
+// Promotion records: the promoter's codewords by theatre and the official-account article links.
 import { amount, endpoint, list, record, text, type Output } from '../common/schema'
 import { Theatre } from './task'
 
@@ -16,7 +16,22 @@ export const CodewordItem = record({
 })
 export type CodewordItem = Output<typeof CodewordItem>
 
+/** A generated article link (`wxgzh/list`). */
+export const ArticleLink = record({
+  id: amount(),
+  title: text(),
+  /** 1 ready, 2 generation running, 4 must be generated again. */
+  status: amount(),
+  articel_short_url: text(),
+  /** Days left; empty when the backend does not say. */
+  expires: amount(),
+  expires_str: text(),
+  mv_info: record({ id: amount(), image: text(), start_promotion_number: amount() }),
+})
+export type ArticleLink = Output<typeof ArticleLink>
+
 export const promotion = {
   codewordProjects: endpoint('codeword/projectlist', list(Theatre)),
   codewordList: endpoint('codeword/list', list(CodewordItem)),
+  articleLinks: endpoint('wxgzh/list', record({ data: list(ArticleLink) })),
 }

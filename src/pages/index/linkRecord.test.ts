@@ -46,6 +46,15 @@ describe('article link records', () => {
     expect(topPage(w).find('.nomore').text()).toBe('到底了～')
   })
 
+  it('a reply with a broken row and empty fields shows the rest, each field at its empty value', async () => {
+    fakeBackend({ 'wxgzh/list': listReply(null, { id: 2, title: '只有标题', status: null, mv_info: null }, record(3)) })
+    const w = await openPage('/pages/index/linkRecord?project_id=8')
+    expect(cards(w).map((c) => c.find('.record-title').text())).toEqual(['只有标题', record(3).title])
+    expect(cards(w)[0].find('.record-count').text()).toBe('推广人数0')
+    expect(cards(w)[0].find('.record-validity').exists()).toBe(false)
+    expect(cards(w)[0].find('.record-cover').attributes('src')).toBe('/static/common/placeholder.svg')
+  })
+
   it.each([
     { expires: 5, expires_str: '5天', line: null },
     { expires: 2, expires_str: '2天', line: '2天后失效' },
