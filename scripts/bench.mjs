@@ -1,85 +1,281 @@
-// Start-up benchmark in Chromium at 390×844 with 4× CPU throttling:
-//  (a) navigation → first task card painted on the task home, against a static page of the same 20 cards
-//      served by the same server (median ratio over cold runs);
-//  (b) the gzipped size of the start-up code: the entry chunk and the application chunks its page preloads;
-//  (c) the longest main-thread task while appending 10 further pages of 20 cards.
+// Speed benchmark in Chromium at 390×844 with 4× CPU throttling, against two references served by the same
+// server: a static page of the same first 20 cards (the floor) and a minimal Vue page that fetches and draws
+// them (bench/vue-floor). Figures:
+//  - first card: navigation → first task card painted, as a ratio to each reference, on loopback and with
+//    BENCH_LATENCY ms (default 50) added to every backend call;
+//  - start-up bytes on the wire: JS and CSS received before the first card, compressed, headers included;
+//  - push: tap → details title painted, cold (first details page) and warm (the next one), and back
+//    (tap → the frame that shows the home again), with the time spent waiting for the backend taken out;
+//  - heap after eight pages deep and back, as a ratio to the home's;
+//  - the longest main-thread task while appending 10 pages of 20 cards.
+// Runs are interleaved (app and references in turn, a fresh browser context each) and each figure is the
+// median over them with its spread (lowest–highest). While a run is timed the harness runs nothing in the
+// page: the page reports through console lines from observers set up before it loads.
+// Service workers are blocked: a first visit measures the network path, not a precache filling up.
 import { execFileSync } from 'node:child_process'
-import { readFileSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
 import { chromium } from 'playwright-core'
+import { compressedCopies } from './compress.ts'
 import { findChromium } from './chromium.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS || 7)
+const LATENCY = Number(process.env.BENCH_LATENCY ?? 50)
 const PORT = Number(process.env.BENCH_PORT || 8099)
+const DIST = process.env.DIST_DIR || 'dist'
+const DEBUG = !!process.env.BENCH_DEBUG
 const base = `http://127.0.0.1:${PORT}/`
 const CARD = '.commodity-list'
+const HOME = '.page-layer[data-route="pages/index/index"]'
+const DETAILS = '.page-layer[data-route="pages/index/details"]'
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
 
-execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
+// The application, and the Vue reference beside it (Vue's production build, compressed copies alike).
+execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', DIST, '--emptyOutDir'], { stdio: 'inherit' })
+const vueDir = join(tmpdir(), 'morvane-bench-vue')
+await build({
+  configFile: false,
+  root: 'bench/vue-floor',
+  base: './',
+  logLevel: 'warn',
+  plugins: [vue(), compressedCopies()],
+  define: { __VUE_OPTIONS_API__: 'false' },
+  build: { outDir: vueDir, emptyOutDir: true, target: 'es2020' },
+})
+process.env.BENCH_VUE_DIR = vueDir
 // Run through tsx (npm run bench), which loads the TypeScript server.
 const { buildApp } = await import('../server/app.ts')
-const app = buildApp()
-await app.listen({ host: '127.0.0.1', port: PORT })
+const server = buildApp({ distDir: DIST })
+await server.listen({ host: '127.0.0.1', port: PORT })
 
-function startupCodeGzip() {
-  const html = readFileSync('dist/index.html', 'utf8')
-  const files = [...html.matchAll(/<(?:script type="module"[^>]*src|link rel="modulepreload"[^>]*href)="\.?\/?([^"]+)"/g)].map((m) => m[1])
-  return files.reduce((sum, file) => sum + gzipSync(readFileSync('dist/' + file)).length, 0)
+const bench = (body) => fetch(base + 'dev/bench', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
+await bench({ tasks: 240, latency: 0 })
+
+const urls = {
+  app: base + '?token=tok-promoter-0001#/pages/index/index',
+  vue: base + 'dev/bench/vue/?token=tok-promoter-0001',
+  floor: base + 'dev/bench/static.html',
 }
 
-// Records when the first card is painted, by element timing: the card is marked as it enters the
-// document, and the browser reports the paint. (A timer set after a frame can wait behind other tasks.)
-const firstCardProbe = (selector) => {
+// Set up in the page before its own scripts. Element timing gives the paint of the marked elements: the
+// first card as it enters the document, and, once a push is armed, each new details title. The back
+// watch sees the home's layer shown again and notes the frame that draws it.
+const probe = ([card, home]) => {
+  const say = (kind, data) => console.debug('__bench ' + JSON.stringify({ kind, ...data }))
+  let tap = 0
+  addEventListener('pointerdown', (e) => (tap = e.timeStamp), { capture: true, passive: true })
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__firstCard = Math.min(window.__firstCard ?? Infinity, entry.renderTime || entry.loadTime)
+    for (const e of list.getEntries()) {
+      const t = e.renderTime || e.loadTime
+      if (e.identifier === 'first-card') cardSeen(t)
+      else if (e.identifier === 'title') say('title', { t, tap })
+    }
   }).observe({ type: 'element', buffered: true })
-  new MutationObserver((_, obs) => {
-    const card = document.querySelector(selector)
-    if (!card) return
-    for (const el of [card, ...card.querySelectorAll('*')]) el.setAttribute('elementtiming', 'first-card')
-    obs.disconnect()
-  }).observe(document, { childList: true, subtree: true })
+  let cardDone = false
+  function cardSeen(t) {
+    if (cardDone) return
+    cardDone = true
+    cards.disconnect()
+    say('first-card', { t })
+  }
+  const mark = (el, id) => {
+    for (const e of [el, ...el.querySelectorAll('*')]) if (!e.hasAttribute('elementtiming')) e.setAttribute('elementtiming', id)
+  }
+  const cards = new MutationObserver(() => {
+    const first = document.querySelector(card)
+    if (first) mark(first, 'first-card')
+  })
+  cards.observe(document, { childList: true, subtree: true })
+  const seen = new WeakSet()
+  const titles = new MutationObserver(() => {
+    for (const el of document.querySelectorAll('.head-title')) {
+      if (seen.has(el)) continue
+      seen.add(el)
+      el.setAttribute('elementtiming', 'title')
+    }
+  })
+  window.__benchArm = (what) => {
+    if (what === 'push') {
+      for (const el of document.querySelectorAll('.head-title')) seen.add(el)
+      titles.observe(document, { childList: true, subtree: true })
+    } else if (what === 'back') {
+      titles.disconnect()
+      const layer = document.querySelector(home)
+      const shown = new MutationObserver(() => {
+        if (layer.style.display === 'none') return
+        shown.disconnect()
+        requestAnimationFrame(() => say('back', { t: performance.now(), tap }))
+      })
+      shown.observe(layer, { attributes: true, attributeFilter: ['style'] })
+    }
+  }
 }
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic', '--no-first-run'] })
 
 async function newPage() {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, serviceWorkers: 'block' })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.addInitScript(firstCardProbe, CARD)
-  return { context, page, cdp }
+  await page.addInitScript(probe, [CARD, HOME])
+  const waiters = []
+  page.on('console', (msg) => {
+    const text = msg.text()
+    if (!text.startsWith('__bench ')) return
+    const data = JSON.parse(text.slice(8))
+    const i = waiters.findIndex((w) => w.kind === data.kind)
+    if (i >= 0) waiters.splice(i, 1)[0].resolve(data)
+  })
+  // Resolves with the page's next report of that kind.
+  const next = (kind, timeout = 30000) =>
+    new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`no ${kind} report within ${timeout} ms`)), timeout)
+      waiters.push({ kind, resolve: (d) => (clearTimeout(timer), resolve(d)) })
+    })
+  return { context, page, cdp, next }
 }
 
-async function timeToFirstCard(url) {
-  const { context, page } = await newPage()
-  await page.goto(url)
-  // Slow polling: the wait itself must not compete with the page for the throttled main thread.
-  await page.waitForFunction(() => window.__firstCard, null, { timeout: 30000, polling: 500 })
-  const t = await page.evaluate(() => window.__firstCard)
+// Start-up JS and CSS received before the first card: bytes on the wire (compressed body and headers).
+async function startupBytes(page, until) {
+  return page.evaluate((until) => {
+    const sum = { js: 0, css: 0, body: 0, decoded: 0 }
+    for (const e of performance.getEntriesByType('resource')) {
+      if (e.startTime > until) continue
+      const kind = /\.js(\?|$)/.test(e.name) ? 'js' : /\.css(\?|$)/.test(e.name) ? 'css' : ''
+      if (!kind) continue
+      sum[kind] += e.transferSize
+      sum.body += e.encodedBodySize
+      sum.decoded += e.decodedBodySize
+    }
+    return sum
+  }, until)
+}
+
+async function firstCard(which, withBytes = false) {
+  const { context, page, next } = await newPage()
+  const encodings = new Set()
+  page.on('response', (res) => {
+    if (/\.(js|css)$/.test(new URL(res.url()).pathname)) encodings.add(res.headers()['content-encoding'] ?? 'none')
+  })
+  const seen = next('first-card')
+  await page.goto(urls[which], { waitUntil: 'commit' })
+  const { t } = await seen
+  const bytes = withBytes ? { ...(await startupBytes(page, t)), encodings: [...encodings] } : null
   await context.close()
-  return t
+  return { t, bytes }
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+// Time spent waiting for the backend between the tap and the paint: the union of the backend calls' spans.
+function backendWait(page, from, to) {
+  return page.evaluate(
+    ([from, to]) => {
+      const spans = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/api/') && e.startTime >= from && e.responseEnd <= to)
+        .map((e) => [e.startTime, e.responseEnd])
+        .sort((a, b) => a[0] - b[0])
+      let total = 0
+      let end = -Infinity
+      for (const [s, e] of spans) {
+        if (e <= end) continue
+        total += e - Math.max(s, end)
+        end = e
+      }
+      return total
+    },
+    [from, to],
+  )
+}
 
-await fetch(base + 'dev/bench', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ tasks: 240 }) })
-const appUrl = base + '?token=tok-promoter-0001#/pages/index/index'
-const floorUrl = base + 'dev/bench/static.html'
-await timeToFirstCard(appUrl) // warm the server, not the browser: every run below is a new context
-const ratios = []
-for (let i = 0; i < RUNS; i++) {
-  const app = await timeToFirstCard(appUrl)
-  const floor = await timeToFirstCard(floorUrl)
-  ratios.push(app / floor)
-  if (process.env.BENCH_DEBUG) console.log(`run ${i + 1}: app ${app.toFixed(0)} ms, floor ${floor.toFixed(0)} ms`)
+async function tapAt(page, selector) {
+  const box = await page.locator(selector).first().boundingBox()
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+}
+
+async function settle(page, ms) {
+  await page.waitForLoadState('networkidle')
+  await sleep(ms)
+}
+
+// The home's notice popup, as a promoter closes it before tapping a card.
+async function closeNotice(page) {
+  const ok = page.getByText('我知道了')
+  if (!(await ok.isVisible())) return
+  await ok.tap()
+  await settle(page, 600)
+}
+
+// One push journey: the first details page (cold), back, the next details page (warm).
+async function pushes(which) {
+  const { context, page, next } = await newPage()
+  const loaded = next('first-card')
+  await page.goto(urls[which], { waitUntil: 'commit' })
+  await loaded
+  // A promoter looks at the list before tapping.
+  await settle(page, 1500)
+  await closeNotice(page)
+  const push = async (nth) => {
+    await page.evaluate(() => window.__benchArm('push'))
+    const painted = next('title')
+    await tapAt(page, `${HOME} ${CARD} >> nth=${nth}`)
+    const { t, tap } = await painted
+    const wait = await backendWait(page, tap, t)
+    return { total: t - tap, own: t - tap - wait, wait }
+  }
+  const cold = await push(0)
+  await settle(page, 500)
+  await page.evaluate(() => window.__benchArm('back'))
+  const shown = next('back')
+  await tapAt(page, `${DETAILS} .system-bar-back`)
+  const b = await shown
+  const back = b.t - b.tap
+  await settle(page, 500)
+  const warm = await push(1)
+  await context.close()
+  return { cold, warm, back }
+}
+
+async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize
+}
+
+// Home, then seven details pages through their recommended tasks (eight pages), then back to the home.
+async function heapDeep() {
+  const { context, page, cdp, next } = await newPage()
+  const loaded = next('first-card')
+  await page.goto(urls.app, { waitUntil: 'commit' })
+  await loaded
+  await settle(page, 1000)
+  await closeNotice(page)
+  const home = await heapUsed(cdp)
+  for (let depth = 2; depth <= 8; depth++) {
+    await page.locator(`.page-layer:visible ${CARD}`).first().tap()
+    await page.waitForFunction((n) => document.querySelectorAll('.page-layer').length === n, depth, { polling: 100 })
+    await page.locator(`.page-layer:visible .head-title:not(:empty)`).first().waitFor()
+    if (depth < 8) await page.locator(`.page-layer:visible ${CARD}`).first().waitFor()
+  }
+  await settle(page, 1000)
+  const deep = await heapUsed(cdp)
+  for (let depth = 7; depth >= 1; depth--) {
+    await page.locator('.page-layer:visible .system-bar-back').tap()
+    await page.waitForFunction((n) => document.querySelectorAll('.page-layer').length === n, depth, { polling: 100 })
+  }
+  await settle(page, 1000)
+  const back = await heapUsed(cdp)
+  await context.close()
+  return { home, deep, back }
 }
 
 async function longestAppendTask() {
-  const { context, page, cdp } = await newPage()
-  await page.goto(appUrl)
-  await page.waitForSelector(CARD)
+  const { context, page, cdp, next } = await newPage()
+  const loaded = next('first-card')
+  await page.goto(urls.app, { waitUntil: 'commit' })
+  await loaded
   const events = []
   cdp.on('Tracing.dataCollected', (e) => events.push(...e.value))
   await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'] }, transferMode: 'ReportEvents' })
@@ -89,7 +285,7 @@ async function longestAppendTask() {
       const scroller = [...document.querySelectorAll('.page-layer')].find((l) => l.style.display !== 'none').querySelector('.page-scroll')
       scroller.scrollTop = scroller.scrollHeight
     })
-    await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length > n, [CARD, before], { timeout: 15000 })
+    await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length > n, [CARD, before], { timeout: 15000, polling: 100 })
     await sleep(100)
   }
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
@@ -100,19 +296,76 @@ async function longestAppendTask() {
   const script = events.find((e) => e.name === 'EvaluateScript' || e.name === 'FunctionCall')
   const tasks = events.filter((e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.dur && (!script || (e.pid === script.pid && e.tid === script.tid)))
   if (!tasks.length) throw new Error('no main-thread tasks in the trace')
-  if (process.env.BENCH_DEBUG) {
-    for (const t of [...tasks].sort((a, b) => b.dur - a.dur).slice(0, 4)) {
-      const inner = events.filter((e) => e.tid === t.tid && e.ts >= t.ts && e.ts < t.ts + t.dur && e.dur > 2000 && e !== t)
-      console.log((t.dur / 1000).toFixed(1), inner.map((e) => `${e.name}:${(e.dur / 1000).toFixed(1)}${e.args?.data?.url ? '@' + e.args.data.url.slice(-30) : ''}`).join(' '))
-    }
-  }
   return Math.max(...tasks.map((e) => e.dur / 1000))
 }
 
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = Math.floor(s.length / 2)
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+const spread = (xs) => [Math.min(...xs), Math.max(...xs)]
+
+// ---- runs ----
+await firstCard('app') // warms the server (not the browser: every run is a new context)
+const latencies = [0, LATENCY]
+const order = ['app', 'vue', 'floor']
+const times = Object.fromEntries(latencies.map((l) => [l, { app: [], vue: [], floor: [] }]))
+const bytes = []
+for (let i = 0; i < RUNS; i++) {
+  for (const latency of latencies) {
+    await bench({ latency })
+    // A different page goes first in each round.
+    for (let k = 0; k < order.length; k++) {
+      const which = order[(i + k) % order.length]
+      const r = await firstCard(which, which === 'app' && latency === 0)
+      times[latency][which].push(r.t)
+      if (r.bytes) bytes.push(r.bytes)
+    }
+    if (DEBUG) console.log(`run ${i + 1}, ${latency} ms/call: ` + order.map((w) => `${w} ${times[latency][w][i].toFixed(0)} ms`).join(', '))
+  }
+}
+await bench({ latency: 0 })
+const push = { app: [], vue: [] }
+for (let i = 0; i < RUNS; i++) {
+  for (const which of i % 2 ? ['vue', 'app'] : ['app', 'vue']) push[which].push(await pushes(which))
+  if (DEBUG) console.log(`push run ${i + 1}: ` + JSON.stringify(push.app[i]))
+}
+const heaps = []
+for (let i = 0; i < 3; i++) heaps.push(await heapDeep())
 const longest = await longestAppendTask()
 await browser.close()
-await app.close()
+await server.close()
 
-console.log(`time to first card vs static floor: median ratio ${median(ratios).toFixed(2)} over ${RUNS} cold runs (budget 2.00)`)
-console.log(`start-up code (entry chunk and the application it preloads): ${(startupCodeGzip() / 1024).toFixed(1)} KB gzip (budget 60 KB)`)
-console.log(`longest task while appending 10 pages of 20 cards: ${longest.toFixed(1)} ms at 4x CPU throttling (budget 50 ms)`)
+// ---- report ----
+const rows = []
+function row(name, values, unit, budget, note = '') {
+  const m = median(values)
+  const [lo, hi] = spread(values)
+  const fmt = (v) => (unit === '×' ? v.toFixed(2) + '×' : unit === 'KB' ? v.toFixed(1) + ' KB' : v.toFixed(0) + ' ms')
+  const ratio = budget ? (m / budget).toFixed(2) : ''
+  rows.push([name, fmt(m), values.length > 1 ? `${fmt(lo)}–${fmt(hi)}` : '', budget ? fmt(budget) : '', ratio, note])
+}
+const ratioOf = (a, b) => a.map((x, i) => x / b[i])
+for (const latency of latencies) {
+  const t = times[latency]
+  const label = latency ? `${latency} ms/call` : 'loopback'
+  row(`first card ÷ static floor, ${label}`, ratioOf(t.app, t.floor), '×', latency ? 2.0 : 1.5, `app ${median(t.app).toFixed(0)} ms, floor ${median(t.floor).toFixed(0)} ms`)
+  row(`first card ÷ minimal Vue page, ${label}`, ratioOf(t.app, t.vue), '×', 1.3, `Vue page ${median(t.vue).toFixed(0)} ms`)
+}
+const total = bytes.map((b) => (b.js + b.css) / 1024)
+row('start-up bytes on the wire (JS + CSS)', total, 'KB', 60, `JS ${(median(bytes.map((b) => b.js)) / 1024).toFixed(1)} KB, CSS ${(median(bytes.map((b) => b.css)) / 1024).toFixed(1)} KB; ${(median(bytes.map((b) => b.decoded)) / 1024).toFixed(0)} KB unpacked; ${[...new Set(bytes.flatMap((b) => b.encodings))].join('/')}`)
+for (const kind of ['cold', 'warm']) {
+  const own = push.app.map((p) => p[kind].own)
+  row(`push ${kind}: tap → details title, app's own time`, own, 'ms', kind === 'cold' ? 100 : 50, `backend ${median(push.app.map((p) => p[kind].wait)).toFixed(0)} ms taken out; Vue page ${median(push.vue.map((p) => p[kind].own)).toFixed(0)} ms`)
+  row(`push ${kind} ÷ minimal Vue page`, ratioOf(own, push.vue.map((p) => p[kind].own)), '×', 0)
+}
+row('back: tap → home shown again', push.app.map((p) => p.back), 'ms', 0, `Vue page ${median(push.vue.map((p) => p.back)).toFixed(0)} ms`)
+row('heap eight pages deep ÷ home', heaps.map((h) => h.deep / h.home), '×', 1.3, `home ${(median(heaps.map((h) => h.home)) / 1048576).toFixed(1)} MB`)
+row('heap back on the home ÷ home', heaps.map((h) => h.back / h.home), '×', 1.3)
+row('longest task while appending 10 pages', [longest], 'ms', 50)
+
+console.log(`\n${RUNS} interleaved runs, 4× CPU throttling, 390×844; spread = lowest–highest; ratio = median ÷ budget`)
+const head = ['figure', 'median', 'spread', 'budget', 'ratio', '']
+const widths = head.map((_, c) => Math.max(...[head, ...rows].map((r) => String(r[c]).length)))
+for (const r of [head, ...rows]) console.log(r.map((v, c) => String(v).padEnd(widths[c])).join('  ').trimEnd())
