@@ -1,0 +1,55 @@
+// The phone facilities a browser lacks, chosen at this one place. Today every facility is the browser's
+// implementation from its own module; a native shell build (Android/iOS around the same web build)
+// selects its own record here instead, and the README's native-shell table says what each one must do.
+import { lockOrientation, getSystemInfoSync } from './device'
+import { canInstallPackages, installPackage, restartApp } from './installer'
+import { openAppLink, openURL } from './opener'
+import { browserPermissions, type PermissionFacility } from './permissions'
+import { createDouyinBridge, type DouyinBridge } from './sdkdy'
+
+export interface InstallerFacility {
+  /** Whether a downloaded package can be installed here at all. */
+  canInstallPackages: boolean
+  installPackage: typeof installPackage
+  restartApp: typeof restartApp
+}
+
+export interface OpenerFacility {
+  /** Hands a web address or an app scheme to the system. */
+  openURL: typeof openURL
+  /** Opens an app scheme; true when another app took the page over. */
+  openAppLink: typeof openAppLink
+}
+
+export interface OrientationFacility {
+  lockOrientation: typeof lockOrientation
+}
+
+export interface DeviceIdFacility {
+  /** An identifier that survives the app's cleared storage. */
+  deviceId(): string
+}
+
+export interface PlatformRuntime {
+  name: 'browser' | 'android' | 'ios'
+  permissions: PermissionFacility
+  installer: InstallerFacility
+  /** The Douyin open-platform bridge; `installed` is what a runtime without the SDK answers. */
+  douyinBridge: (installed: boolean) => DouyinBridge
+  opener: OpenerFacility
+  orientation: OrientationFacility
+  device: DeviceIdFacility
+}
+
+export const browserRuntime: PlatformRuntime = {
+  name: 'browser',
+  permissions: browserPermissions,
+  installer: { canInstallPackages, installPackage, restartApp },
+  douyinBridge: createDouyinBridge,
+  opener: { openURL, openAppLink },
+  orientation: { lockOrientation },
+  device: { deviceId: () => getSystemInfoSync().deviceId },
+}
+
+/** The implementations in use. */
+export const runtime: PlatformRuntime = browserRuntime
