@@ -5,6 +5,7 @@
 import { reactive, watch } from 'vue'
 import type { RegisterSWOptions } from 'virtual:pwa-register'
 import { navState, type PageRoute } from '@/platform/navigation'
+import { runtime } from '@/platform/runtime'
 
 export type RegisterWorker = (options: RegisterSWOptions) => (reloadPage?: boolean) => Promise<void>
 
@@ -80,9 +81,10 @@ function checkInForeground(registration: ServiceWorkerRegistration): void {
 }
 
 async function browserWorker(): Promise<RegisterWorker | null> {
-  // Only a production build has a worker; the development server, page tests and browsers without
-  // service workers (or outside a secure context) run without one.
-  if (!import.meta.env.PROD || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return null
+  // Only a production build in a browser has a worker; the development server, page tests, browsers
+  // without service workers (or outside a secure context) and native shells (their files are in the
+  // package) run without one.
+  if (!import.meta.env.PROD || runtime.name !== 'browser' || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return null
   return (await import('virtual:pwa-register')).registerSW
 }
 
