@@ -143,10 +143,18 @@ export function useTaskHome(config: TaskHomeConfig) {
     state.classList = res.code === 200 && Array.isArray(res.data) ? [{ id: 0, title: '全部' }, ...res.data] : []
   }
 
+  // The platform the shown theatres belong to: a failed reply keeps them only for that platform.
+  let theatresPlatform = 0
+
   async function getApplist(): Promise<void> {
+    const platform = state.platformType
     const res = await filters.take(post(catalogue.appList, appListParams(state, channel())))
-    if (res.code !== 200 || !Array.isArray(res.data)) return
     const all: Theatre = { id: 0, title: config.allTheatres, image: ALL_ICON }
+    if (res.code !== 200 || !Array.isArray(res.data)) {
+      if (theatresPlatform !== platform) state.shell_list = [all]
+      return
+    }
+    theatresPlatform = platform
     state.shell_list = [all, ...res.data]
     state.project_img = all.image
     state.projectTitle = all.title

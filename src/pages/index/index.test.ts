@@ -161,6 +161,17 @@ describe('short-drama home', () => {
     expect(topPage(w).findAll('.theatre-entry').map((e) => e.text())).toEqual(['全部剧场', '微信剧场'])
   })
 
+  it("a failed theatre reply after a platform change leaves no other platform's theatres in the chooser", async () => {
+    const backend = catalogue({
+      'index/applist': (p) => (p.platform === '1' ? { code: 200, data: [{ id: 1, title: '星河剧场', image: '/files/theatre/1.svg' }] } : { code: 500, msg: '失败', data: {} }),
+    })
+    const w = await openHome(backend)
+    await topPage(w).findAll('.platform-tab').find((t) => t.text() === '快手')!.trigger('click')
+    await settle()
+    await topPage(w).find('.theatre').trigger('click')
+    await vi.waitFor(() => expect(topPage(w).findAll('.theatre-entry').map((e) => e.text())).toEqual(['全部剧场']))
+  })
+
   it('searches, shows "暂无搜索结果", and clearing reloads the unsearched list', async () => {
     const backend = catalogue({ 'index/tasklist': (p) => listReply(p.search_term ? [] : tasks(2)) })
     const w = await openPage('/pages/index/index')
