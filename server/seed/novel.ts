@@ -7,8 +7,8 @@ import { gradientAt, svgFile } from './pictures.ts'
 // A reply type's named fields, without the pass-through index signature of its schema.
 export type Known<T> = { [K in keyof T as string extends K ? never : number extends K ? never : K]: T[K] }
 
-// A task without a word limit leaves the field out.
-export type GuideRecord = Omit<Known<NovelGuide>, 'word_limit'> & { word_limit?: string }
+// A task without a word limit leaves the field out; every seeded guide carries its picture list.
+export type GuideRecord = Omit<Known<NovelGuide>, 'word_limit' | 'images'> & { word_limit?: string; images: string[] }
 
 export interface NovelTerms {
   cpa_self_divided: string

@@ -20,8 +20,8 @@ export const NovelGuide = record({
   /** "xxxx" stands for the alias. */
   guide_text: text(),
   alias_note: text(),
-  /** Comment-section guide pictures. */
-  images: texts(),
+  /** Comment-section guide pictures; null when the guide carries no list (then no picture block shows). */
+  images: v.pipe(v.unknown(), v.transform((value): string[] | null => (Array.isArray(value) ? v.parse(texts(), value) : null))),
 })
 export type NovelGuide = Output<typeof NovelGuide>
 
@@ -35,7 +35,9 @@ export const NovelMaterialTab = record({
 })
 export type NovelMaterialTab = Output<typeof NovelMaterialTab>
 
-// A missing guide reads as the empty guide (no modes, no prefix, no pictures).
+const isRecord = (value: unknown): value is object => typeof value === 'object' && value !== null && !Array.isArray(value)
+
+// A missing guide reads as a guide with an empty picture list and nothing else.
 export const NovelTaskInfo = record({
   project_id: num(),
   image: text(),
@@ -54,7 +56,7 @@ export const NovelTaskInfo = record({
   mount_video: TutorialVideoRecord,
   alias_video: TutorialVideoRecord,
   detail: list(NovelMaterialTab),
-  guidedata: NovelGuide,
+  guidedata: v.pipe(v.unknown(), v.transform((value) => (isRecord(value) ? value : { images: [] })), NovelGuide),
 })
 export type NovelTaskInfo = Output<typeof NovelTaskInfo>
 

@@ -169,6 +169,18 @@ describe('novel task details', () => {
     }
   })
 
+  it.each([
+    { case: 'two pictures', guidedata: { promotion_status: 2, images: ['/a.png', '/b.png'] }, heading: true, saves: 2 },
+    { case: 'an empty list', guidedata: { promotion_status: 2, images: [] }, heading: true, saves: 0 },
+    { case: 'no list in the guide', guidedata: { promotion_status: 2 }, heading: false, saves: 0 },
+    { case: 'a list that is not one', guidedata: { promotion_status: 2, images: 'a.png' }, heading: false, saves: 0 },
+  ])('guide pictures with $case: heading $heading, $saves to save', async ({ guidedata, heading, saves }) => {
+    const reply = task(null)
+    const { page, w } = await open({ 'task/tasknovelinfo': { ...reply, data: { ...reply.data, guidedata } } })
+    expect(page().text().includes('评论区引导图')).toBe(heading)
+    expect(button(w, '保存')).toHaveLength(saves)
+  })
+
   it('a refused task shows the server message under "温馨提示" and leaves, home when alone', async () => {
     await open({ 'task/tasknovelinfo': { code: 400, msg: '任务不存在或已下架', data: {} } })
     expect(ui.modals).toEqual([{ title: '温馨提示', content: '任务不存在或已下架', showCancel: false }])
