@@ -43,26 +43,44 @@ describe('start-up prefetch of the entry page', () => {
     expect(backend.paths().filter((p) => FIRST_LOAD.includes(p))).toEqual(FIRST_LOAD)
   })
 
-  it('stops at a reply that is not a success; the home meets that reply and asks for the rest itself', async () => {
-    const backend = home({ 'index/categoryList': { code: 400, msg: '', data: {} } })
+  it.each([
+    ['categories', 'index/categoryList', FIRST_LOAD],
+    ['theatres', 'index/applist', FIRST_LOAD.slice(1)],
+  ])('after a reply that is not a success (%s) the later replies are not used: the home asks for them itself', async (_, failing, askedAgain) => {
+    const backend = home({ [failing]: { code: 400, msg: '', data: {} } })
     setStorageSync('token', 'tok-a')
     prefetchEntryPage()
     await entryPagePrefetched()
-    expect(backend.paths()).toEqual(['index/categoryList'])
+    expect(backend.paths()).toEqual(FIRST_LOAD)
     await openPage('/pages/index/index', { token: 'tok-a' })
-    await vi.waitFor(() => expect(backend.paths().filter((p) => FIRST_LOAD.includes(p))).toEqual(FIRST_LOAD))
+    await vi.waitFor(() => expect(backend.paths().filter((p) => FIRST_LOAD.includes(p))).toEqual([...FIRST_LOAD, ...askedAgain.slice(1)]))
   })
 
-  it('each step waits for the reply before', async () => {
+  it('sends the three calls together, in the page\'s order, and is done once every reply is in', async () => {
     let answer: (reply: ApiResponse) => void = () => undefined
     const backend = home({ 'index/categoryList': () => new Promise<ApiResponse>((resolve) => (answer = resolve)) })
     setStorageSync('token', 'tok-a')
     prefetchEntryPage()
-    await Promise.resolve()
-    expect(backend.paths()).toEqual(['index/categoryList'])
+    let finished = false
+    entryPagePrefetched().then(() => (finished = true))
+    await vi.waitFor(() => expect(backend.paths()).toEqual(FIRST_LOAD))
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    expect(finished).toBe(false)
     answer({ code: 200, data: [] })
     await entryPagePrefetched()
+  })
+
+  it('a network failure of an unused reply is not reported as an uncaught error', async () => {
+    const backend = home({ 'index/categoryList': { code: 400, msg: '', data: {} }, 'index/tasklist': () => Promise.reject({ errMsg: 'request:fail' }) })
+    const uncaught = vi.fn()
+    process.on('unhandledRejection', uncaught)
+    setStorageSync('token', 'tok-a')
+    prefetchEntryPage()
+    await entryPagePrefetched()
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    process.off('unhandledRejection', uncaught)
     expect(backend.paths()).toEqual(FIRST_LOAD)
+    expect(uncaught).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -1,5 +1,6 @@
-// While the application's code loads, the entry page's first data is already requested, one call after
-// the other as the page itself asks for it, so its first cards need no round trip once the page is up.
+// While the application's code loads, the entry page's first data is already requested, so its first cards
+// need no round trip once the page is up. The first load's calls need none of each other's values, so they
+// go out together, in the page's order.
 import { apiHeader, buildAddress } from './apiRequest'
 import { putEarlyReply, type EarlyReply } from './earlyReplies'
 import { entryFirstLoad } from '@/common/api/catalogue'
@@ -10,8 +11,8 @@ import { getStorageSync } from '@/platform/storage'
 
 const ENTRY_PAGE = '/pages/index/index'
 
-// Anything but a plain success (an ended session, a ban, a failure) stops the chain: the page then
-// meets that reply and handles it, and asks for the rest itself.
+// Anything but a plain success (an ended session, a ban, a failure) stops the rest from being used: the
+// page meets that reply and handles it, and asks for the rest itself, as if they had never been sent.
 const succeeded = (res: RequestSuccess | null) => res !== null && res.statusCode === 200 && Number((res.data as { code?: unknown } | null)?.code) === 200
 
 let done: Promise<void> = Promise.resolve()
@@ -27,14 +28,19 @@ export function prefetchEntryPage(): void {
   const token = launchQuery().token || (typeof stored === 'string' ? stored : '')
   if (!token || launchUrl(ENTRY_PAGE) !== ENTRY_PAGE) return
   const header = { ...apiHeader(devicePlatform(), APP_VERSION), token }
-  let previous: EarlyReply | null = null
+  // Whether every reply so far was a success.
+  let allBefore: Promise<boolean> = Promise.resolve(true)
   for (const [path, data] of entryFirstLoad()) {
     const options: RequestOptions = { url: buildAddress(path), method: 'POST', header, data }
-    previous = previous ? previous.then((before) => (succeeded(before) ? request(options) : null), () => null) : request(options)
-    putEarlyReply(options, previous)
+    const sent = request(options)
+    const before = allBefore
+    const early: EarlyReply = before.then((ok) => (ok ? sent : null))
+    // A reply nobody takes (the start went elsewhere, or an earlier one failed) must not surface as an
+    // unhandled failure.
+    sent.catch(() => undefined)
+    early.catch(() => undefined)
+    putEarlyReply(options, early)
+    allBefore = before.then((ok) => ok && sent.then(succeeded, () => false))
   }
-  done = (previous as EarlyReply).then(
-    () => undefined,
-    () => undefined,
-  )
+  done = allBefore.then(() => undefined)
 }
