@@ -35,7 +35,7 @@ export const PROMOTION_DESCRIPTIONS: Record<number, string> = {
     '<p><strong>一、链接获取</strong></p>',
     '<p>打开青橙小说APP，进入小说详情页，点击右上角“分享”—“复制链接”，粘贴至上方输入框即可。</p>',
     '<p><strong>二、收益说明</strong></p>',
-    '<p>用户通过您的推广下载并阅读，按<span style="color:#ff4d6a">每单固定金额</span>结算，次月10日前到账。</p>',
+    '<p>用户通过您的推广下载并阅读，按<span style="color:#d01c42">每单固定金额</span>结算，次月10日前到账。</p>',
   ].join(''),
   17: [
     '<p><strong>推广须知</strong></p>',

@@ -14,8 +14,9 @@ export interface TabItem {
 export const TABBAR_HEIGHT = 50
 
 export const tabBar = reactive({
-  color: '#999999',
-  selectedColor: '#FF4D6A',
+  // The page's readable grey and accent, from the base stylesheet.
+  color: 'var(--mv-text-3, #6b6b6b)',
+  selectedColor: 'var(--mv-accent, #d01c42)',
   hidden: false,
   list: [] as TabItem[],
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardFaceNumber, entryIcon, entryName, faceColour, groupedNumber } from './bankCard'
+import { cardFaceNumber, entryIcon, entryName, faceBackground, faceColour, groupedNumber } from './bankCard'
 
 describe('account numbers on screen', () => {
   it.each([
@@ -37,5 +37,6 @@ describe('account numbers on screen', () => {
     { value: '', colour: undefined },
   ])('takes the face colour "$value" as $colour', ({ value, colour }) => {
     expect(faceColour(value)).toBe(colour)
+    expect(faceBackground(value)).toBe(colour && `linear-gradient(rgba(0, 0, 0, 0.15), rgba(0, 0, 0, 0.15)), ${colour}`)
   })
 })

@@ -35,3 +35,12 @@ export function faceColour(value: string): string | undefined {
   const colour = value.trim()
   return COLOUR.test(colour) ? colour : undefined
 }
+
+// A fixed shade over the bank's colour, so the face's white text reads on light brand colours too.
+const FACE_SHADE = 'rgba(0, 0, 0, 0.15)'
+
+/** The card face's background: the bank's colour under the shade, or undefined for the face's own. */
+export function faceBackground(value: string): string | undefined {
+  const colour = faceColour(value)
+  return colour && `linear-gradient(${FACE_SHADE}, ${FACE_SHADE}), ${colour}`
+}

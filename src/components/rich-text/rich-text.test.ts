@@ -54,6 +54,18 @@ describe('rich-text', () => {
     expect(img.style.borderWidth || img.style.border).toBeTruthy()
   })
 
+  it('announces links, lists whose items became blocks, and pictures without words', async () => {
+    const wrapper = mount(RichText, {
+      props: { html: '<ul><div>一</div><li>二</li></ul><img src="/static/a.png"><img src="/static/b.png" alt="海报"><a href="https://a.example/h">链接</a>' },
+    })
+    expect(wrapper.findAll('ul > *').map((item) => item.attributes('role') ?? item.element.localName)).toEqual(['listitem', 'li'])
+    expect(wrapper.findAll('img').map((img) => img.attributes('alt'))).toEqual(['', '海报'])
+    const link = wrapper.find('a')
+    expect([link.attributes('role'), link.attributes('tabindex')]).toEqual(['link', '0'])
+    await link.trigger('keydown', { key: 'Enter' })
+    expect(wrapper.emitted('linktap')).toEqual([['https://a.example/h']])
+  })
+
   it('prefers nodes over html', () => {
     const wrapper = mount(RichText, { props: { nodes: [{ type: 'text', text: 'nodes' }], html: '<p>html</p>' } })
     expect(wrapper.text()).toBe('nodes')
