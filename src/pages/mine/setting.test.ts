@@ -28,9 +28,10 @@ describe('settings', () => {
     { name: 'a confirmed sign-out clears every stored key after 500 ms', code: 200, toast: '退出成功', keys: [] as string[] },
     { name: 'a refused sign-out keeps the user signed in', code: 500, toast: '', keys: KEPT },
   ])('$name', async ({ code, toast, keys }) => {
-    vi.useFakeTimers()
     const backend = fakeBackend({ 'user/loginout': { code, msg: '', data: {} } })
     const w = await openPage('/pages/mine/setting', { token: 'tok-1' })
+    await vi.waitFor(() => expect(topPage(w).find('.setting-logout').exists()).toBe(true))
+    vi.useFakeTimers()
     for (const key of KEPT.slice(1)) setStorageSync(key, 'x')
     await topPage(w).find('.setting-logout').trigger('click')
     await settle()
@@ -46,9 +47,11 @@ describe('settings', () => {
   })
 
   it('a double tap on "退出登录" sends one sign-out', async () => {
-    vi.useFakeTimers()
     const backend = fakeBackend({ 'user/loginout': { code: 200, msg: '', data: {} } })
     const w = await openPage('/pages/mine/setting', { token: 'tok-1' })
+    // The page's chunk may still be compiling on a busy machine: wait for it before stopping the clock.
+    await vi.waitFor(() => expect(topPage(w).find('.setting-logout').exists()).toBe(true))
+    vi.useFakeTimers()
     const button = topPage(w).find('.setting-logout').element as HTMLButtonElement
     button.click()
     button.click()
