@@ -4,6 +4,7 @@ import { installGlobals } from './common/globals'
 import { installRequestHooks } from './common/hooks'
 import { sdkdy } from './common/sdk'
 import { cappedNavigateTo } from './common/navigation'
+import { installPagePreload } from './common/pagePreload'
 import { entryPagePrefetched } from './common/startupPrefetch'
 import { postBugToFS } from './common/utils'
 import { pageRegistry, tabBarItems } from './pages'
@@ -28,6 +29,8 @@ installPages(pageRegistry, {
   tabRoutes: () => tabBar.list.map((item) => item.pagePath),
   onPageNotFound: (path) => postBugToFS(path, 1),
 })
+// Pages may have the next page's code fetched while they are idle.
+installPagePreload((route) => pageRegistry.find((page) => page.path === route)?.load)
 
 // A page that fails to render shows the shared failure state; its error is reported once.
 setPageFailureView(LoadFailed)

@@ -1,6 +1,8 @@
 import jsQR from 'jsqr'
-import { describe, expect, it } from 'vitest'
-import { CENTRE_SIZE, QR_MARGIN, QR_SIZE, qrCells, qrCentreImage } from './qrImage'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { CENTRE_SIZE, loadQrEncoder, QR_MARGIN, QR_SIZE, qrCells, qrCentreImage } from './qrImage'
+
+beforeAll(loadQrEncoder)
 
 // Rasterises the cells as the canvas draws them, with the centre picture's square painted over.
 function raster(text: string): Uint8ClampedArray {

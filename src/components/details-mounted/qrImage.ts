@@ -1,6 +1,5 @@
 // The promotion link's QR code: encoded by `qrcode`, drawn onto the panel's canvas with the platform's
 // picture in the middle, and handed out as a local JPEG file (an object URL).
-import QRCode from 'qrcode'
 import { getImageInfo } from '@/platform/media'
 
 export const QR_SIZE = 200
@@ -16,9 +15,17 @@ export interface QrCell {
   h: number
 }
 
-// Dark modules as whole-pixel squares, so neighbouring modules meet without seams.
+// The encoder is a chunk of its own, fetched with the first drawing rather than with the page.
+let encoder: typeof import('qrcode') | null = null
+
+export async function loadQrEncoder(): Promise<void> {
+  encoder ??= (await import('qrcode')).default
+}
+
+// Dark modules as whole-pixel squares, so neighbouring modules meet without seams. Needs the encoder loaded.
 export function qrCells(text: string, size = QR_SIZE, margin = QR_MARGIN): QrCell[] {
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'H' })
+  if (!encoder) throw new Error('QR encoder not loaded')
+  const { modules } = encoder.create(text, { errorCorrectionLevel: 'H' })
   const n = modules.size
   const edge = (i: number) => Math.round(margin + (i * (size - 2 * margin)) / n)
   const cells: QrCell[] = []
@@ -51,6 +58,7 @@ function drawCentre(ctx: CanvasRenderingContext2D, img: HTMLImageElement): void 
 }
 
 async function draw(canvas: HTMLCanvasElement, text: string, centre: string): Promise<string> {
+  await loadQrEncoder()
   const ctx = canvas.getContext('2d')
   if (!ctx) throw new Error('no 2d context')
   canvas.width = QR_SIZE

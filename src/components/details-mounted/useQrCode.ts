@@ -6,7 +6,7 @@ import { copyClipboard, saveImageToPhotosAlbum } from '@/common/utils/media'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { is } from './panelRules'
 import { cooperateFirst, type PanelContext } from './panelState'
-import { createQrImage, qrCentreImage } from './qrImage'
+import { createQrImage, loadQrEncoder, qrCentreImage } from './qrImage'
 
 /** 1: draw only; 2: open the preview once drawn. */
 export type QrMode = 1 | 2
@@ -22,6 +22,8 @@ export function useQrCode({ props, state }: PanelContext, canvas: Ref<HTMLCanvas
 
   async function getQrcode(mode: QrMode): Promise<void> {
     const path = is(props.info.mount_status, 5) ? 'task/getqrcodeh5' : 'task/getqrcode'
+    // The encoder's code comes beside the link; a failed fetch shows as a failed drawing.
+    loadQrEncoder().catch(() => undefined)
     const res = await post<string>(path, { task_id: props.taskId })
     if (res.code !== 200) return
     state.qrCodeDataPath = String(res.data ?? '')

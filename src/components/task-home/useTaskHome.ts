@@ -6,6 +6,7 @@ import { globalData } from '@/common/globalData'
 import { post } from '@/common/http'
 import { latestReply } from '@/common/latestReply'
 import { usePagedList } from '@/common/pagedList'
+import { preloadPage } from '@/common/pagePreload'
 import { pageUrl, readQuery } from '@/common/pageUrl'
 import { followServerLink } from '@/common/serverLink'
 import { useToastTip } from '@/common/toastTip'
@@ -13,7 +14,7 @@ import { getTutorialVideo, type TutorialVideo } from '@/common/tutorialVideo'
 import { onLoad, onPageScroll, onReachBottom, onShow } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/navigation'
 import { appListParams, categoryListParams, PAGE_SIZE, taskListParams } from '@/common/api/catalogue'
-import { catalogue, type Banner, type TaskCategory, type TaskListItem, type TaskNotice, type TaskType, type Theatre } from '@/types/task'
+import { APP_CHANNEL, catalogue, type Banner, type TaskCategory, type TaskListItem, type TaskNotice, type TaskType, type Theatre } from '@/types/task'
 
 export interface PlatformTab {
   title: string
@@ -108,6 +109,8 @@ export function useTaskHome(config: TaskHomeConfig) {
   const state = reactive(initialState(config))
   // The notice popup and the update dialog, placed once the first list is on screen.
   const extrasDue = ref(false)
+  // The banners' place is kept until their reply tells whether there are any, so nothing below jumps.
+  const bannersAnswered = ref(false)
   const toast = useToastTip()
   const channel = () => config.channelParams?.(state) ?? {}
   // Theatres and categories of one platform at a time: a newer platform change drops the older
@@ -163,6 +166,7 @@ export function useTaskHome(config: TaskHomeConfig) {
   async function getBanner(): Promise<void> {
     const res = await post(catalogue.bannerList, { task_type: state.taskType })
     if (res.code === 200 && Array.isArray(res.data)) state.rotation = res.data
+    bannersAnswered.value = true
   }
 
   async function getNoticelist(): Promise<void> {
@@ -276,6 +280,8 @@ export function useTaskHome(config: TaskHomeConfig) {
     getCoursevideo()
     getNoticelist()
     extrasDue.value = true
+    // The page a card most likely opens next: its code is fetched while the home is idle.
+    preloadPage(Number(state.list[0]?.wechat_type) === APP_CHANNEL ? 'pages/novel/otherDetails' : 'pages/index/details')
   }
 
   onLoad(async (query) => {
@@ -303,6 +309,7 @@ export function useTaskHome(config: TaskHomeConfig) {
   const home = {
     state,
     extrasDue,
+    bannersAnswered,
     tutorialLabel: () => config.tutorialLabel(state),
     onshowResetting,
     tabChange,
