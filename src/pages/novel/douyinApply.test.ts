@@ -181,6 +181,14 @@ describe('re-binding chat', () => {
     expect(listCalls(backend).length - before).toBe(sent ? 1 : 0)
   })
 
+  it.each(['', '   '])('"发送" with the reply "%s" stays tappable and sends nothing', async (text) => {
+    const { w, backend } = await openChat(fakeBackend())
+    expect(topPage(w).find('.chat-send').attributes('disabled')).toBeUndefined()
+    await reply(w, text)
+    expect(bubbles(w)).toHaveLength(1)
+    expect(backend.paths()).not.toContain('dycode/makeImage')
+  })
+
   it('a refused re-binding shows the message, says nothing more, and lets the promoter confirm again', async () => {
     const { w, backend } = await openChat(fakeBackend({ 'dycode/makeImage': { code: 400, msg: '该抖音号无需换绑', data: {} } }))
     vi.useFakeTimers()

@@ -271,6 +271,8 @@ describe('backfill form', () => {
   it('with no accounts on the platform, the account field sends to the new-account form once, a second later', async () => {
     backend({ 'backfill/getaccountlistall': { code: 200, data: [] } })
     const w = await openForm()
+    // Off while there is nothing to pick, yet still a control that answers a tap (not announced as disabled).
+    expect(rows(w)[0].find('.entry-account').attributes('aria-disabled')).toBeUndefined()
     await tapText(w, '请选择平台账号')
     expect(toast(w)).toBe('请选择发布平台')
     await choosePlatform(w, '快手')
