@@ -1,5 +1,5 @@
 // The application's one Douyin bridge, initialised with the client key at start-up.
 import { settings } from '@/settings'
-import { createDouyinBridge } from '@/platform/sdkdy'
+import { runtime } from '@/platform/runtime'
 
-export const sdkdy = createDouyinBridge(settings.douyinInstalled)
+export const sdkdy = runtime.douyinBridge(settings.douyinInstalled)

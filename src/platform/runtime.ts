@@ -2,23 +2,29 @@
 // implementation from its own module; a native shell build (Android/iOS around the same web build)
 // selects its own record here instead, and the README's native-shell table says what each one must do.
 import { lockOrientation, getSystemInfoSync } from './device'
-import { canInstallPackages, installPackage, restartApp } from './installer'
-import { openAppLink, openURL } from './opener'
-import { browserPermissions, type PermissionFacility } from './permissions'
+import * as browserInstaller from './installer'
+import * as browserOpener from './opener'
+import * as browserPermissions from './permissions'
+import type { PermissionFacility } from './permissions'
 import { createDouyinBridge, type DouyinBridge } from './sdkdy'
+
+type installPackage = typeof browserInstaller.installPackage
+type restartApp = typeof browserInstaller.restartApp
+type openURL = typeof browserOpener.openURL
+type openAppLink = typeof browserOpener.openAppLink
 
 export interface InstallerFacility {
   /** Whether a downloaded package can be installed here at all. */
-  canInstallPackages: boolean
-  installPackage: typeof installPackage
-  restartApp: typeof restartApp
+  readonly canInstallPackages: boolean
+  installPackage: installPackage
+  restartApp: restartApp
 }
 
 export interface OpenerFacility {
   /** Hands a web address or an app scheme to the system. */
-  openURL: typeof openURL
+  openURL: openURL
   /** Opens an app scheme; true when another app took the page over. */
-  openAppLink: typeof openAppLink
+  openAppLink: openAppLink
 }
 
 export interface OrientationFacility {
@@ -44,9 +50,10 @@ export interface PlatformRuntime {
 export const browserRuntime: PlatformRuntime = {
   name: 'browser',
   permissions: browserPermissions,
-  installer: { canInstallPackages, installPackage, restartApp },
+  // The modules themselves, so their live values (and a test's stand-ins) are what callers read.
+  installer: browserInstaller,
   douyinBridge: createDouyinBridge,
-  opener: { openURL, openAppLink },
+  opener: browserOpener,
   orientation: { lockOrientation },
   device: { deviceId: () => getSystemInfoSync().deviceId },
 }

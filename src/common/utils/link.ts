@@ -1,5 +1,5 @@
 import { postBugToFS } from './report'
-import { openAppLink, openURL } from '@/platform/opener'
+import { runtime } from '@/platform/runtime'
 import { showToast } from '@/platform/ui'
 
 // The only addresses handed to the system opener: web pages and the apps the promotion jumps into.
@@ -20,8 +20,8 @@ export async function openLink(url: string): Promise<boolean> {
     postBugToFS('拒绝打开的链接：' + url.slice(0, 200), 3)
     return false
   }
-  if (!/^https?:/i.test(url.trim())) return openAppLink(url)
-  await openURL(url)
+  if (!/^https?:/i.test(url.trim())) return runtime.opener.openAppLink(url)
+  await runtime.opener.openURL(url)
   return true
 }
 

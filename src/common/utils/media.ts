@@ -1,7 +1,7 @@
 // Pictures in and out of the device, and the clipboard, with the application's permission handling.
 import { getSystemInfoSync } from '@/platform/device'
 import { downloadFile } from '@/platform/network'
-import { gotoAppPermissionSetting, judgeIosPermission, requestAndroidPermission } from '@/platform/permissions'
+import { runtime } from '@/platform/runtime'
 import { hideLoading, showModal, showToast } from '@/platform/ui'
 
 const isIos = () => getSystemInfoSync().platform === 'ios'
@@ -9,14 +9,14 @@ const isIos = () => getSystemInfoSync().platform === 'ios'
 /** Whether pictures may be written to the album. */
 export async function phoneAuthorityAlbum(): Promise<boolean> {
   if (isIos()) return true
-  const read = await requestAndroidPermission('android.permission.READ_EXTERNAL_STORAGE')
-  const write = await requestAndroidPermission('android.permission.WRITE_EXTERNAL_STORAGE')
+  const read = await runtime.permissions.requestAndroidPermission('android.permission.READ_EXTERNAL_STORAGE')
+  const write = await runtime.permissions.requestAndroidPermission('android.permission.WRITE_EXTERNAL_STORAGE')
   return read === 1 && write === 1
 }
 
 function askForSettings(): void {
   showModal({ title: '提示', content: '请获取相关权限' }).then((res) => {
-    if (res.confirm) gotoAppPermissionSetting()
+    if (res.confirm) runtime.permissions.gotoAppPermissionSetting()
   })
 }
 
@@ -57,7 +57,7 @@ export async function saveImageToPhotosAlbum({ filePath, success, fail }: SaveIm
       await offerDownload(filePath)
       success?.({ errMsg: 'saveImageToPhotosAlbum:ok' })
     } catch (err) {
-      if (isIos() && !judgeIosPermission('photoLibrary') && !judgeIosPermission('camera')) askForSettings()
+      if (isIos() && !runtime.permissions.judgeIosPermission('photoLibrary') && !runtime.permissions.judgeIosPermission('camera')) askForSettings()
       const errMsg = (err as { errMsg?: string })?.errMsg ?? `saveImageToPhotosAlbum:fail ${String(err)}`
       fail?.({ errMsg })
     }
