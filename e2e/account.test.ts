@@ -43,13 +43,34 @@ describe('account', () => {
     expect(me.data.user.mobile).toBe(mobile)
   })
 
-  it('signs out from the settings: local storage holds no key and the old token is dead', async () => {
+  it('signs out from the settings: the personal centre, then login; no key left but the device id; the old token is dead', async () => {
     const { page } = world
     await world.open('?token=tok-promoter-0001#/pages/mine/setting')
+    await page.waitForSelector('.page-layer[data-route="pages/mine/setting"]')
+    const deviceId = () => page.evaluate(() => localStorage.getItem('mv-device-id'))
+    const before = await deviceId()
+    // Every page the address bar shows from here on, in order.
+    await page.evaluate(() => {
+      const seen: string[] = ((window as unknown as { __routes: string[] }).__routes = [])
+      const note = () => {
+        const route = /#\/([^?]*)/.exec(location.hash)?.[1]
+        if (route && seen[seen.length - 1] !== route) seen.push(route)
+      }
+      for (const name of ['pushState', 'replaceState'] as const) {
+        const original = history[name].bind(history)
+        history[name] = (...args: Parameters<History['pushState']>) => {
+          original(...args)
+          note()
+        }
+      }
+    })
     await page.getByRole('button', { name: '退出登录' }).click()
     await page.getByText('退出成功').waitFor()
-    await page.waitForURL(/#\/pages\/(mine\/index|index\/login)/)
+    await page.waitForURL(/#\/pages\/index\/login/)
+    expect(await page.evaluate(() => (window as unknown as { __routes: string[] }).__routes)).toEqual(['pages/mine/index', 'pages/index/login'])
     await expect.poll(storedKeys).toEqual([])
+    expect(before).toBeTruthy()
+    expect(await deviceId()).toBe(before)
     expect((await world.api('user/index', {}, 'tok-promoter-0001')).code).toBe(900)
   })
 
