@@ -1,6 +1,6 @@
 // What the income pages show of a reply: the header figures by income type and platform, and the
 // segments of the filter summary.
-import type { IncomeItem, IncomeProject, IncomeSummary } from '@/types/income'
+import type { IncomeItem, IncomeProject, IncomeSummary, TeamIncomeHeader } from '@/types/income'
 import { periodLabel } from './periods'
 
 export const INCOME_TYPE = { CPS: 1, CPM: 2 } as const
@@ -43,6 +43,14 @@ export function topIncome(type: number, platform: number, head: Partial<IncomeSu
         ? [['CPM预估收益', 'star_income'], ['CPM预估补贴', 'user_income']]
         : [['广告次数', 'views_num'], [estimated ? '预估ecpm' : '实际ecpm', 'ecpm'], [estimated ? '预估收益' : '收益金额', 'income_money']]
   return rows.map(([label, key]) => ({ label, value: shown(head[key] as string | number | undefined) }))
+}
+
+/** The figures of the team view. */
+export function teamIncome(head: Partial<TeamIncomeHeader>): Figure[] {
+  return [
+    { label: '团队推广总收益', value: shown(head.team_self_income) },
+    { label: '贡献收益', value: shown(head.contribution_income) },
+  ]
 }
 
 /** The segments of the filter summary: income type, platform, theatre, period. */

@@ -1,6 +1,6 @@
 // The income dashboard and its simulated twin: one state record, its operations and page events.
 // A page calls useIncomeHome with its differences; the shared markup reads it back with injectIncomeHome.
-import { inject, provide, reactive, type InjectionKey } from 'vue'
+import { inject, provide, reactive, ref, type InjectionKey } from 'vue'
 import { globalData } from '@/common/globalData'
 import { post } from '@/common/http'
 import { latestReply } from '@/common/latestReply'
@@ -103,6 +103,9 @@ export function useIncomeHome(config: IncomeHomeConfig) {
   let listRound = 0
   let filterRound = 0
   let firstLoadDone = false
+  // The empty state shows once a list's first reply is in, readable or not: a failed list reads as empty.
+  const selfAnswered = ref(false)
+  const teamAnswered = ref(false)
 
   const filters = () => ({
     platform: state.platformType,
@@ -123,7 +126,9 @@ export function useIncomeHome(config: IncomeHomeConfig) {
       const round = listRound
       const { platform, project_id, start_time, end_time, type, task_type } = filters()
       const res = await post(config.list, { platform, project_id, start_time, end_time, type, page, is_project: state.tasbType, task_type })
-      return round === listRound && res.code === 200 ? res.data : null
+      if (round !== listRound) return null
+      selfAnswered.value = true
+      return res.code === 200 ? res.data : null
     },
   })
 
@@ -136,7 +141,9 @@ export function useIncomeHome(config: IncomeHomeConfig) {
       const round = listRound
       const { platform, project_id, start_time, end_time, type, task_type } = filters()
       const res = await post(api.teamincomelist, { task_type, start_time, end_time, type, platform, project_id, settle: state.settle, page, page_size, next_table: cursor })
-      if (round !== listRound || res.code !== 200) return null
+      if (round !== listRound) return null
+      teamAnswered.value = true
+      if (res.code !== 200) return null
       state.team.incomeNextTable = res.data.next_table
       return { list: res.data.list, cursor: res.data.next_table }
     },
@@ -334,8 +341,8 @@ export function useIncomeHome(config: IncomeHomeConfig) {
   const home = {
     state,
     config,
-    selfLoaded: selfList.loaded,
-    teamLoaded: teamList.loaded,
+    selfLoaded: selfAnswered,
+    teamLoaded: teamAnswered,
     clickTypes,
     clickTabs,
     typeClicked,

@@ -274,6 +274,19 @@ describe('income dashboard', () => {
     expect(errors).toEqual([])
   })
 
+  it.each([
+    ['a failure', { code: 500, msg: '系统繁忙', data: null }],
+    ['unreadable data', ok('oops')],
+  ])('shows the empty state of both views after %s, and 0 for team figures that did not come', async (_case, failed) => {
+    dashboard({ 'income/list': failed, 'income/teamincomelist': failed, 'income/teamincomeheader': ok({}) })
+    const w = await open()
+    expect(view(w).findAll('.income-card')).toHaveLength(0)
+    expect(view(w).find('.no-data').exists()).toBe(true)
+    await tap(w, '团队贡献')
+    expect(figures(w)).toEqual(['0团队推广总收益', '0贡献收益'])
+    expect(view(w).find('.no-data').exists()).toBe(true)
+  })
+
   it('turns the navigation bar white once the page has scrolled past 50 px', async () => {
     dashboard()
     const w = await open()
