@@ -20,6 +20,20 @@ describe('income record details', () => {
     expect(backend.last('v2/user/incomeloginfo')).toEqual({ date: '2024-05-03', income_type, campaign_type, page: '1', page_size: '20' })
   })
 
+  it.each([
+    [{ is_estimate: 0, money: '5.00', desc: '已入账' }, '实际入账:5.00元', '已入账'],
+    [{ is_estimate: 1, money: '0', desc: '' }, '', null],
+    [{ money: 2, desc: '' }, '实际入账:2元', null],
+  ])('lays every record out as an estimate without the arrow: %o', async (fields, credit, desc) => {
+    fakeBackend({ 'v2/user/incomeloginfo': { code: 200, msg: 'ok', data: [{ ...record(1), ...fields }] } })
+    const w = await openPage('/pages/mine/proLogDetails?campaign_type=1&date=2024-05-03&income_type=cps')
+    const entry = topPage(w).find('.log-entry')
+    expect(entry.find('.log-credit').exists()).toBe(true)
+    expect(entry.find('.log-credit span').text()).toBe(credit)
+    expect(entry.find('.log-desc').exists() ? entry.find('.log-desc').text() : null).toBe(desc)
+    expect(entry.find('.log-arrow').exists()).toBe(false)
+  })
+
   it('pages on by 20 until a short page, and starts again on pull-down', async () => {
     const backend = fakeBackend({ 'v2/user/incomeloginfo': (p) => ({ code: 200, msg: 'ok', data: p.page === '1' ? rows(20) : rows(3, 20) }) })
     const w = await openPage('/pages/mine/proLogDetails?campaign_type=1&date=2024-05-03&income_type=cps')
