@@ -52,7 +52,7 @@ describe('team income', () => {
     const w = await openPage('/pages/mine/teamprofit')
     const page = topPage(w)
     expect(page.find('.top-value').text()).toBe('120.00')
-    expect(page.find('.month-sum').text()).toBe('收益 · 30.00')
+    expect(page.find('.month-sum').text()).toBe('收益 ·30.00')
     expect(page.find('.day-strip').text()).toBe('包含21条记录')
     await page.find('.selector').trigger('click')
     const panel = w.findComponent(FilterPanel)
