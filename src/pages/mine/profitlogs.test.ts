@@ -47,6 +47,20 @@ describe('income records', () => {
     expect(w.findComponent(MonthPicker).props()).toMatchObject({ begin: '2023-07', end: '2024-05' })
   })
 
+  it.each([
+    [0, 0, '0', '0'],
+    ['', undefined, '0.00', '0.00'],
+    ['12.50', '3.00', '12.50', '3.00'],
+  ])('shows totals %o and %o as %s and %s', async (total_income, month_total_income, shownTotal, shownMonth) => {
+    const { page } = await openRecords({
+      'v2/user/incomelog': { code: 200, msg: 'ok', data: { list: [], month_total_income } },
+      'v2/user/gettotalincome': { code: 200, msg: 'ok', data: { total_income } },
+    })
+    await settle()
+    expect(page().find('.total-value').text()).toBe(shownTotal)
+    expect(page().find('.month-sum').text()).toBe(`收益 · ${shownMonth}`)
+  })
+
   it('reloads both for a segment, even the chosen one, and for a picked month', async () => {
     const { backend, w, page } = await openRecords({ 'v2/user/incomelog': log([]), 'v2/user/gettotalincome': total('1.00') })
     const sent = () => backend.calls.slice(2).map((c) => [c.path, c.params])

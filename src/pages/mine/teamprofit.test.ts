@@ -71,6 +71,17 @@ describe('team income', () => {
     expect(w.findComponent(FilterPanel).exists()).toBe(false)
   })
 
+  it.each([
+    [0, 0, '0', '0'],
+    [null, undefined, '0.00', '0.00'],
+  ])('shows totals %o and %o as %s and %s', async (total_income, month_total_income, shownTotal, shownMonth) => {
+    fakeBackend({ 'v2/user/teamincome': { code: 200, msg: 'ok', data: { total_income, month_total_income, list: [] } } })
+    const w = await openPage('/pages/mine/teamprofit')
+    await settle()
+    expect(topPage(w).find('.top-value').text()).toBe(shownTotal)
+    expect(topPage(w).find('.month-sum').text()).toBe(`收益 ·${shownMonth}`)
+  })
+
   it('shows the no-data state with the totals of an empty month', async () => {
     fakeBackend({ 'v2/user/teamincome': team([], '66.00', '0.00') })
     const w = await openPage('/pages/mine/teamprofit')
