@@ -22,5 +22,9 @@ export function useReloadFailure(list: PagedList, { choice = () => '', clear }: 
       failed.value = true
     }
   }
-  return { failed, reload }
+  // While the failure state shows, no page of the choice has come: the bottom asks for its first page again.
+  function loadMore(): Promise<unknown> {
+    return failed.value ? reload() : list.loadMore()
+  }
+  return { failed, reload, loadMore }
 }

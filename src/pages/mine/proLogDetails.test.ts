@@ -59,4 +59,16 @@ describe('income record details', () => {
     await settle()
     expect(topPage(w).findAll('.log-entry')).toHaveLength(1)
   })
+
+  it('asks for page 1 again when the bottom is reached after the first page failed', async () => {
+    const backend = fakeBackend({ 'v2/user/incomeloginfo': { code: 500, msg: '系统繁忙', data: null } })
+    const w = await openPage('/pages/mine/proLogDetails?campaign_type=1&date=2024-05-03&income_type=cps')
+    backend.reply('v2/user/incomeloginfo', { code: 200, msg: 'ok', data: rows(20) })
+    firePageEvent(currentPage()!, 'reachBottom')
+    await settle()
+    firePageEvent(currentPage()!, 'reachBottom')
+    await settle()
+    expect(backend.calls.map((c) => c.params.page)).toEqual(['1', '1', '2'])
+    expect(topPage(w).findAll('.log-entry')).toHaveLength(40)
+  })
 })
