@@ -169,7 +169,12 @@ export function useIncomeHome(config: IncomeHomeConfig) {
   /** Page 1 of the shown list, or the next page. A refresh ends with the load, whatever its outcome. */
   async function getIncomeData(more = false): Promise<void> {
     const list = shownList()
-    await (more ? list.loadMore() : list.reload())
+    const team = state.types === VIEW.TEAM
+    // A first page that never came is asked for again, not skipped.
+    const nothingYet = team
+      ? !state.team.teamIncomeList.length && !state.team.loading && !state.team.incomeNoMore
+      : !state.list.length && !state.listLoading && !state.noMore
+    await (more && !nothingYet ? list.loadMore() : list.reload())
     state.isRefreshing = false
   }
 

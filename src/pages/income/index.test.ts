@@ -287,6 +287,23 @@ describe('income dashboard', () => {
     expect(view(w).find('.no-data').exists()).toBe(true)
   })
 
+  it.each([
+    ['自推收益', 'income/list'],
+    ['团队贡献', 'income/teamincomelist'],
+  ])('%s: after a first page that failed, the bottom asks for page 1 again; after an empty one, nothing', async (segment, path) => {
+    const backend = dashboard({ 'income/list': { code: 500, msg: '', data: null }, 'income/teamincomelist': { code: 500, msg: '', data: null } })
+    const w = await open()
+    if (segment === '团队贡献') await tap(w, segment)
+    const pages = () => backend.calls.filter((c) => c.path === path).map((c) => c.params.page)
+    await pageEvent('reachBottom')
+    expect(pages()).toEqual(['1', '1'])
+    backend.reply(path, ok(path === 'income/list' ? [] : { list: [], next_table: 'x' }))
+    await pageEvent('reachBottom')
+    await pageEvent('reachBottom')
+    expect(pages()).toEqual(['1', '1', '1'])
+    expect(view(w).find('.no-data').exists()).toBe(true)
+  })
+
   it('turns the navigation bar white once the page has scrolled past 50 px', async () => {
     dashboard()
     const w = await open()
