@@ -166,4 +166,18 @@ describe('usePagedList', () => {
     await again.reload()
     expect(state.noMore).toBe(true)
   })
+
+  it('after a failed first page the bottom asks for page 1 again, whose reply replaces the list', async () => {
+    const { state, asked, paging, answer } = setup()
+    paging.reload()
+    await answer(run(3))
+    paging.loadMore()
+    await answer(run(3))
+    paging.reload()
+    await answer(null)
+    paging.loadMore()
+    await answer([7, 8])
+    expect(asked).toEqual([1, 2, 1, 1])
+    expect(state.items).toEqual([7, 8])
+  })
 })

@@ -13,7 +13,8 @@
 // `reload()`: page 1, end flag cleared, first page replaces the list (pull-down, tab or filter change);
 // a reply to an earlier reload or loadMore that arrives after it is dropped.
 // `loadMore()`: the next page is appended, unless the list has ended or a load is under way.
-// `page` is the last page that arrived; the page size stays in state whether or not fetch sends it.
+// `page` is the last page that arrived (1 after a reload); the page size stays in state whether or not
+// fetch sends it. After a failed first page the next loadMore asks for page 1 again.
 //
 // fetch answers the page's items, or `{ list, cursor?, total? }`:
 // - `cursor`: the server's cursor (`next_table`, `next_cur`...), handed to the next fetch as its third
@@ -68,6 +69,9 @@ export function usePagedList<S extends PagedState, L extends KeyOf<S, unknown[]>
   let generation = 0
   let busy = false
   let cursor = ''
+  // The last page that arrived since the last reload: after a failed first page the bottom asks for
+  // page 1 again, not page 2 (a list handed over with items counts its page as arrived).
+  let arrived = (fields[list] as unknown[]).length ? state.page : 0
 
   const setLoading = (value: boolean) => {
     if (loading !== undefined) fields[loading] = value
@@ -95,6 +99,7 @@ export function usePagedList<S extends PagedState, L extends KeyOf<S, unknown[]>
       return false
     }
     state.page = page
+    arrived = page
     const shown = page === 1 ? items : [...(fields[list] as ItemOf<S[L]>[]), ...items]
     fields[list] = shown
     loaded.value = true
@@ -111,12 +116,13 @@ export function usePagedList<S extends PagedState, L extends KeyOf<S, unknown[]>
     reload() {
       generation++
       state.page = 1
+      arrived = 0
       fields[end] = false
       return load(1)
     },
     loadMore() {
       if (busy || fields[end]) return Promise.resolve(false)
-      return load(state.page + 1)
+      return load(arrived + 1)
     },
   }
 }

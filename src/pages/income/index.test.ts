@@ -193,7 +193,7 @@ describe('income dashboard', () => {
     expect(view(w).find('.nomore').text()).toBe('到底了～')
   })
 
-  it('refreshes header and list together, and a failed refresh still lets the bottom load', async () => {
+  it('refreshes header and list together, and after a failed refresh the bottom asks for page 1 again', async () => {
     let failList = false
     const backend = dashboard({ 'income/list': (p: Params) => (failList ? { code: 500, msg: '', data: {} } : ok(Array.from({ length: 10 }, (_, i) => detailRow(i + Number(p.page) * 10)))) })
     const w = await open()
@@ -206,7 +206,7 @@ describe('income dashboard', () => {
     failList = false
     sent = backend.paths().length
     await pageEvent('reachBottom')
-    expect(backend.calls.slice(sent).map((c) => [c.path, c.params.page])).toEqual([['income/list', '2']])
+    expect(backend.calls.slice(sent).map((c) => [c.path, c.params.page])).toEqual([['income/list', '1']])
   })
 
   it('drops a header that answers an older filter', async () => {

@@ -42,7 +42,9 @@ describe('settings', () => {
     await vi.advanceTimersByTimeAsync(1)
     await settle()
     expect(getStorageKeys().sort()).toEqual([...keys].sort())
-    if (code === 200) await vi.waitFor(() => expect(navState.stack.map((p) => p.route)).not.toContain('pages/mine/setting'))
+    // Signed out, the personal centre's first call sends the promoter on to login: wait for the end of
+    // that chain, so it cannot land in the next test.
+    if (code === 200) await vi.waitFor(() => expect(navState.stack.map((p) => p.route)).toEqual(['pages/index/login']))
     else expect(navState.stack.map((p) => p.route)).toEqual(['pages/mine/setting'])
   })
 
