@@ -6,7 +6,8 @@
 //  - start-up bytes on the wire: JS and CSS received before the first card, compressed, headers included;
 //  - push: tap → details title painted, cold (first details page) and warm (the next one), and back
 //    (tap → the frame that shows the home again), with the time spent waiting for the backend taken out;
-//  - heap after eight pages deep and back, as a ratio to the home's;
+//  - heap after eight pages deep and back, as a ratio to the home's (measured once the details page's
+//    code has run, so the figure is the page stack's and not the code's);
 //  - the longest main-thread task while appending 10 pages of 20 cards.
 // Runs are interleaved (app and references in turn, a fresh browser context each) and each figure is the
 // median over them with its spread (lowest–highest). While a run is timed the harness runs nothing in the
@@ -245,6 +246,8 @@ async function heapUsed(cdp) {
 }
 
 // Home, then seven details pages through their recommended tasks (eight pages), then back to the home.
+// The home is measured with the details page's code already run once: compiled code stays with the
+// loaded modules and is no page's state (the cold home is kept for the record).
 async function heapDeep() {
   const { context, page, cdp, next } = await newPage()
   const loaded = next('first-card')
@@ -252,23 +255,30 @@ async function heapDeep() {
   await loaded
   await settle(page, 1000)
   await closeNotice(page)
-  const home = await heapUsed(cdp)
-  for (let depth = 2; depth <= 8; depth++) {
+  const coldHome = await heapUsed(cdp)
+  const push = async (depth) => {
     await page.locator(`.page-layer:visible ${CARD}`).first().tap()
     await page.waitForFunction((n) => document.querySelectorAll('.page-layer').length === n, depth, { polling: 100 })
     await page.locator(`.page-layer:visible .head-title:not(:empty)`).first().waitFor()
     if (depth < 8) await page.locator(`.page-layer:visible ${CARD}`).first().waitFor()
   }
-  await settle(page, 1000)
-  const deep = await heapUsed(cdp)
-  for (let depth = 7; depth >= 1; depth--) {
+  const back = async (depth) => {
     await page.locator('.page-layer:visible .system-bar-back').tap()
     await page.waitForFunction((n) => document.querySelectorAll('.page-layer').length === n, depth, { polling: 100 })
   }
+  await push(2)
+  await settle(page, 500)
+  await back(1)
   await settle(page, 1000)
-  const back = await heapUsed(cdp)
+  const home = await heapUsed(cdp)
+  for (let depth = 2; depth <= 8; depth++) await push(depth)
+  await settle(page, 1000)
+  const deep = await heapUsed(cdp)
+  for (let depth = 7; depth >= 1; depth--) await back(depth)
+  await settle(page, 1000)
+  const again = await heapUsed(cdp)
   await context.close()
-  return { home, deep, back }
+  return { coldHome, home, deep, back: again }
 }
 
 async function longestAppendTask() {
@@ -361,8 +371,10 @@ for (const kind of ['cold', 'warm']) {
   row(`push ${kind} ÷ minimal Vue page`, ratioOf(own, push.vue.map((p) => p[kind].own)), '×', 0)
 }
 row('back: tap → home shown again', push.app.map((p) => p.back), 'ms', 0, `Vue page ${median(push.vue.map((p) => p.back)).toFixed(0)} ms`)
-row('heap eight pages deep ÷ home', heaps.map((h) => h.deep / h.home), '×', 1.3, `home ${(median(heaps.map((h) => h.home)) / 1048576).toFixed(1)} MB`)
-row('heap back on the home ÷ home', heaps.map((h) => h.back / h.home), '×', 1.3)
+const mb = (xs) => (median(xs) / 1048576).toFixed(1) + ' MB'
+const coldNote = (key) => `÷ home before any details page: ${median(heaps.map((h) => h[key] / h.coldHome)).toFixed(2)}×`
+row('heap eight pages deep ÷ home', heaps.map((h) => h.deep / h.home), '×', 1.3, `home ${mb(heaps.map((h) => h.home))} (${mb(heaps.map((h) => h.coldHome))} before any details page); ${coldNote('deep')}`)
+row('heap back on the home ÷ home', heaps.map((h) => h.back / h.home), '×', 1.3, coldNote('back'))
 row('longest task while appending 10 pages', [longest], 'ms', 50)
 
 console.log(`\n${RUNS} interleaved runs, 4× CPU throttling, 390×844; spread = lowest–highest; ratio = median ÷ budget`)
