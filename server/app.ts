@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, relative } from 'node:path'
 import Fastify, { type FastifyInstance } from 'fastify'
 import formbody from '@fastify/formbody'
 import fastifyStatic from '@fastify/static'
@@ -18,6 +18,16 @@ export interface AppOptions {
 
 const defaultDist = join(import.meta.dirname, '..', 'dist')
 
+// Hashed build files never change at their address; pictures rarely do; the page, the service worker
+// and the manifest are checked on every load so that a new build is seen at once.
+const ASSET_LIFETIME = 'public, max-age=31536000, immutable'
+const PICTURE_LIFETIME = 'public, max-age=604800'
+
+function cacheLifetime(file: string): string {
+  const top = file.split(/[\\/]/)[0]
+  return top === 'assets' ? ASSET_LIFETIME : top === 'static' || top === 'icons' ? PICTURE_LIFETIME : 'no-cache'
+}
+
 export function buildApp(options: AppOptions = {}): FastifyInstance {
   // The logout path is sent as /api//user/loginout.
   const app = Fastify({ logger: options.logger ?? false, routerOptions: { ignoreDuplicateSlashes: true } })
@@ -33,7 +43,13 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
 
   const distDir = options.distDir ?? defaultDist
   // The build writes .br and .gz copies; they are sent to browsers that accept them.
-  if (existsSync(distDir)) app.register(fastifyStatic, { root: distDir, preCompressed: true })
+  if (existsSync(distDir))
+    app.register(fastifyStatic, {
+      root: distDir,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, path) => res.setHeader('Cache-Control', cacheLifetime(relative(distDir, path))),
+    })
 
   app.setNotFoundHandler((req, reply) => {
     if (req.url.startsWith('/api/')) return reply.code(404).send(fail(404, '接口不存在'))

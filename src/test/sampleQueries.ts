@@ -6,7 +6,7 @@ const ago = new Date(Date.now() - 10 * 86_400_000)
 const recentDay = `${ago.getFullYear()}-${String(ago.getMonth() + 1).padStart(2, '0')}-${String(ago.getDate()).padStart(2, '0')}`
 
 export const SAMPLE_QUERY: Record<string, string> = {
-  'pages/index/details': 'task_id=1&platform=1&taskType=1',
+  'pages/index/details': 'task_id=1001&platform=1&taskType=1',
   'pages/mine/noticeDetails': 'id=101',
   'pages/mine/xieyi': 'id=2&type=2',
   'pages/index/linkRecord': 'taskType=1&project_id=1',
@@ -21,7 +21,7 @@ export const SAMPLE_QUERY: Record<string, string> = {
   'pages/novel/addDouyinForm': 'project_id=16',
   'pages/novel/creatTask': 'project_id=16',
   'pages/mine/tx': 'money=100',
-  'pages/income/starVideolist': 'task_id=1',
+  'pages/income/starVideolist': 'platformType=4&task_id=1310',
   'pages/mine/proLogDetails': `campaign_type=1&date=${recentDay}&income_type=cps`,
   'pages/mine/profitdetails': `date=${recentDay}&type=1&income_type=cps`,
 }

@@ -46,6 +46,20 @@ describe('popup', () => {
     expect(overlays).toHaveLength(0)
   })
 
+  it.each([
+    [{ label: '提示' }, '<p>正文</p>', '提示'],
+    [{}, '<div><div class="t">标题</div><p>正文</p></div>', '标题'],
+    [{ type: 'bottom', title: '请选择' }, '<p>正文</p>', '请选择'],
+  ] as const)('is a dialog named %o', async (props, content, name) => {
+    onPage('pages/index/details')
+    const wrapper = mount(Popup, { props, slots: { default: content }, attachTo: document.body })
+    await flushPromises()
+    const dialog = wrapper.get('[role="dialog"]').element
+    const labelledBy = dialog.getAttribute('aria-labelledby')
+    expect(dialog.getAttribute('aria-label') || (labelledBy && document.getElementById(labelledBy)?.textContent)).toBe(name)
+    wrapper.unmount()
+  })
+
   it('does not count taps on its content as backdrop taps', async () => {
     const wrapper = mount(Popup, { slots: { default: '<button class="inner">选</button>' } })
     await wrapper.find('.inner').trigger('click')
