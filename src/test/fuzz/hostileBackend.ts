@@ -98,16 +98,20 @@ export interface HostileBackend {
   paths: string[]
 }
 
-/** Installs the backend; `target` (when given) is answered in `mode`. */
+/** Every endpoint at once. */
+export const ALL = '*'
+
+/** Installs the backend; `target` (a path, or ALL) is answered in `mode`. */
 export function hostileBackend(target?: string, mode?: Mode): HostileBackend {
   const paths: string[] = []
   setTransport(async (options) => {
     const path = pathOf(options.url)
     paths.push(path)
-    if (path === target && mode === 'no reply') return new Promise<never>(() => undefined)
-    if (path === target && mode === 'abort') return Promise.reject({ errMsg: 'request:fail abort' })
+    const hit = !!mode && (target === ALL ? !/^https?:/.test(path) : path === target)
+    if (hit && mode === 'no reply') return new Promise<never>(() => undefined)
+    if (hit && mode === 'abort') return Promise.reject({ errMsg: 'request:fail abort' })
     const reply = await realReply(options)
-    return path === target && mode ? spoil(reply, mode) : reply
+    return hit ? spoil(reply, mode) : reply
   })
   return { paths }
 }

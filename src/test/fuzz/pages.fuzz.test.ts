@@ -2,7 +2,7 @@
 // way, must leave the page showing its content or its failure state, with no loader up and no error.
 import { afterAll, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { hostileBackend, MODES, type Mode } from './hostileBackend'
+import { ALL, hostileBackend, MODES, type Mode } from './hostileBackend'
 import { openPage, topPage } from '../pageHarness'
 import { pageRegistry, type PageRoute } from '@/pages'
 import { SAMPLE_QUERY } from '../sampleQueries'
@@ -23,7 +23,22 @@ interface Outcome {
   loader: boolean
 }
 
-async function visit(route: PageRoute, target?: string, mode?: Mode): Promise<{ outcome: Outcome; paths: string[] }> {
+// Taps every control of the shown page once, in order, while the page stays the same one.
+async function tapEverything(wrapper: Awaited<ReturnType<typeof openPage>>): Promise<void> {
+  const page = topPage(wrapper)
+  if (!page) return
+  const count = page.findAll('button, [role="button"], [role="tab"], [role="link"]').length
+  for (let i = 0; i < count; i++) {
+    if (topPage(wrapper)?.element !== page.element) return
+    const controls = page.findAll('button, [role="button"], [role="tab"], [role="link"]')
+    const control = controls[i]
+    if (!control || !(control.element as HTMLElement).isConnected) continue
+    ;(control.element as HTMLElement).click()
+    await settleLong()
+  }
+}
+
+async function visit(route: PageRoute, target?: string, mode?: Mode, tap = false): Promise<{ outcome: Outcome; paths: string[] }> {
   const backend = hostileBackend(target, mode)
   const errors: string[] = []
   const onRejection = (reason: unknown) => errors.push('unhandled rejection: ' + String((reason as Error)?.message ?? reason))
@@ -32,6 +47,7 @@ async function visit(route: PageRoute, target?: string, mode?: Mode): Promise<{ 
     const query = SAMPLE_QUERY[route]
     const wrapper = await openPage('/' + route + (query ? '?' + query : ''), { token: TOKEN, onError: (e) => errors.push(String((e as Error)?.message ?? e)) })
     await settleLong()
+    if (tap) await tapEverything(wrapper)
     const page = topPage(wrapper)
     const body = page?.find('.page-scroll')
     const chrome = body ? body.findAll('.cu-custom').reduce((n, el) => n + el.text().length, 0) : 0
@@ -61,6 +77,11 @@ describe.each(routes)('%s under a hostile backend', (route) => {
         if (what.length) failures.push(`${path} [${mode}]: ${what.join('; ')}`)
       }
     }
-    expect(failures, `cases covered: ${paths.length} endpoints × ${MODES.length} modes`).toEqual([])
+    // Every endpoint malformed at once, and every control tapped once: no error may surface.
+    for (const mode of MODES) {
+      const { outcome } = await visit(route, ALL, mode, true)
+      if (outcome.errors.length) failures.push(`all endpoints [${mode}], every control tapped: ${outcome.errors.join('; ')}`)
+    }
+    expect(failures, `cases covered: ${paths.length} endpoints × ${MODES.length} modes, then all endpoints at once with every control tapped`).toEqual([])
   }, 120000)
 })
