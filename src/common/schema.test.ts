@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { amount, endpoint, list, num, record, text, texts } from './schema'
+import * as v from 'valibot'
+import { amount, endpoint, list, maybeNum, num, record, text, texts } from './schema'
 
 const Task = record({ id: num(), title: text(), money: amount(), tags: texts() })
 const taskInfo = endpoint('task/taskinfo', Task)
@@ -29,6 +30,19 @@ describe('reply schemas', () => {
     { name: 'a record where a list belongs', target: plainList, data: { id: 1 } },
   ])('cannot read $name', ({ target, data }) => {
     expect(target.read(data)).toEqual({ ok: false })
+  })
+
+  it.each([
+    [12, 12, 12],
+    [' 7.5 ', 7.5, 7.5],
+    ['0', 0, 0],
+    ['', 0, null],
+    ['12元', 0, null],
+    [null, 0, null],
+    [Infinity, 0, null],
+  ])('reads %j as the number %j, or %j where absence shows', (value, asNum, asMaybe) => {
+    expect(v.parse(num(), value)).toBe(asNum)
+    expect(v.parse(maybeNum(), value)).toBe(asMaybe)
   })
 
   it('takes an empty list as an empty record', () => {

@@ -25,15 +25,16 @@ function shaped<S extends v.GenericSchema>(schema: S, shape: Shape): S {
 /** Text: numbers become their digits, anything else that is not text becomes "". */
 export const text = () => v.pipe(v.unknown(), v.transform((value): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')))
 
+function readNumber(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) ? n : null
+}
+
 /** A number: numeric text is read as its number; anything unreadable becomes 0. */
-export const num = () =>
-  v.pipe(
-    v.unknown(),
-    v.transform((value): number => {
-      const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-      return Number.isFinite(n) ? n : 0
-    }),
-  )
+export const num = () => v.pipe(v.unknown(), v.transform((value): number => readNumber(value) ?? 0))
+
+/** A number when one was sent, null when nothing readable came, so "absent" can be told from 0. */
+export const maybeNum = () => v.pipe(v.unknown(), v.transform(readNumber))
 
 /** An amount shown as the backend sends it ("12.50" stays "12.50"); anything else becomes "". */
 export const amount = () => v.pipe(v.unknown(), v.transform((value): string | number => (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '')))

@@ -1,18 +1,7 @@
 // Income replies: the dashboard, its simulated twin and the video income list. Shared with the
 // development backend. Amounts and counts are kept as the backend sends them ("12.50" stays "12.50";
 // an absent one reads as ""), so the pages show them unchanged.
-import * as v from 'valibot'
-import { amount, endpoint, list, num, record, text, type Output } from '../common/schema'
-
-/** A number when one was sent, null otherwise, so "absent" can be told from 0. */
-const maybeNum = () =>
-  v.pipe(
-    v.unknown(),
-    v.transform((value): number | null => {
-      const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-      return Number.isFinite(n) ? n : null
-    }),
-  )
+import { amount, endpoint, list, maybeNum, num, record, text, type Output } from '../common/schema'
 
 /** Header figures of the self view. `type` 1: estimates; any other value: actual figures. */
 export const IncomeSummary = record({

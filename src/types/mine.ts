@@ -1,17 +1,7 @@
 // Replies of the "我的" tab and the pages it opens: level, team figures, VIP centre, team members,
 // posters, support. Shared with the development backend.
 import * as v from 'valibot'
-import { amount, endpoint, list, num, record, text, type Output } from '../common/schema'
-
-/** A number when the backend sent one, null when it sent nothing readable (so "absent" stays visible). */
-const maybeNum = () =>
-  v.pipe(
-    v.unknown(),
-    v.transform((value): number | null => {
-      const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-      return Number.isFinite(n) ? n : null
-    }),
-  )
+import { amount, endpoint, list, maybeNum, num, record, text, type Output } from '../common/schema'
 
 /** Any reply data; for calls whose pages read only `code` and `msg`. */
 const anything = () => v.unknown()
