@@ -77,7 +77,9 @@ describe.each(routes)('%s under a hostile backend', (route) => {
         if (what.length) failures.push(`${path} [${mode}]: ${what.join('; ')}`)
       }
     }
-    // Every endpoint malformed at once, and every control tapped once: no error may surface.
+    // Every control tapped once with well-formed replies, then with every endpoint malformed at once.
+    const tapped = await visit(route, undefined, undefined, true)
+    if (tapped.outcome.errors.length) failures.push(`every control tapped: ${tapped.outcome.errors.join('; ')}`)
     for (const mode of MODES) {
       const { outcome } = await visit(route, ALL, mode, true)
       if (outcome.errors.length) failures.push(`all endpoints [${mode}], every control tapped: ${outcome.errors.join('; ')}`)
