@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify'
-import type { NovelTaskInfo, TutorialVideoRecord } from '../../src/types/novel.ts'
+import type { TutorialVideo } from '../../src/common/tutorialVideo.ts'
+import type { NovelTaskInfo } from '../../src/types/novel.ts'
 import { endpoint, fail, ok, type Context, type Family } from '../context.ts'
 import { materialTabs, novelTerms, type GuideRecord, type Known } from '../seed/novel.ts'
 import { landingAddress, type Task } from '../seed/tasks.ts'
@@ -11,7 +12,7 @@ const NO_TASK = '任务不存在或已下架'
 // Status of an approved Douyin account application.
 const APPROVED = 3
 
-function tutorial(ctx: Context, key: string): TutorialVideoRecord {
+function tutorial(ctx: Context, key: string): TutorialVideo {
   const video = key ? ctx.state.tutorials.get(key) : undefined
   return { video: video?.video ?? '', title: video?.title ?? '', show_type: video?.show_type ?? 1, cover_image: video?.cover_image ?? '' }
 }

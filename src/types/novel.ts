@@ -1,15 +1,13 @@
 // Novel promotion records: the novel task with its guide, keyword aliases and their projects.
 import * as v from 'valibot'
 import { amount, endpoint, list, num, record, text, texts, type Output } from '../common/schema'
+import { TutorialVideo } from '../common/tutorialVideo'
 
 /** `promotion_status` of a guide: 1 mount only, 2 alias only, 3 both. */
 export const PROMOTION = { MOUNT: 1, ALIAS: 2, BOTH: 3 } as const
 
 /** `AliasStatus`: 1 approved, 2 in review, 3 rejected, 4 released. */
 export const ALIAS_STATUS = { APPROVED: 1, REVIEW: 2, REJECTED: 3, RELEASED: 4 } as const
-
-export const TutorialVideoRecord = record({ video: text(), title: text(), show_type: num(), cover_image: text() })
-export type TutorialVideoRecord = Output<typeof TutorialVideoRecord>
 
 export const NovelGuide = record({
   promotion_status: num(),
@@ -53,8 +51,8 @@ export const NovelTaskInfo = record({
   /** Platform mask, handed on as `plat_mask`. */
   mark: text(),
   share_title: text(),
-  mount_video: TutorialVideoRecord,
-  alias_video: TutorialVideoRecord,
+  mount_video: TutorialVideo,
+  alias_video: TutorialVideo,
   detail: list(NovelMaterialTab),
   guidedata: v.pipe(v.unknown(), v.transform((value) => (isRecord(value) ? value : { images: [] })), NovelGuide),
 })
