@@ -1,4 +1,5 @@
-import type { AliasProject, KeywordAlias, KeywordListReply } from '../../src/types/novel.ts'
+import type { KeywordAlias, KeywordListReply } from '../../src/types/novel.ts'
+import type { Theatre } from '../../src/types/task.ts'
 import { endpoint, fail, ok, type Context, type Family } from '../context.ts'
 import { BAD_WORDS, novelTerms, STATUS_TEXT, type Alias } from '../seed/novel.ts'
 import { worksCount } from './backfill.ts'
@@ -104,7 +105,7 @@ export const registerKeyword: Family = (app, ctx) => {
     const me = ctx.requireUser(req, reply)
     if (!me) return
     const held = new Set(ctx.state.novel.aliases.filter((a) => a.user_id === me.user.id).map((a) => a.project_id))
-    return ok(ctx.state.theatres.filter((t) => held.has(t.id)).map(({ id, image, title }): AliasProject => ({ id, image, title })))
+    return ok(ctx.state.theatres.filter((t) => held.has(t.id)).map(({ id, image, title }): Theatre => ({ id, image, title })))
   })
 
   endpoint(app, 'keyword/passwordlist', ({ project_id, page, page_size }, req, reply) => {

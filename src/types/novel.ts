@@ -2,6 +2,7 @@
 import * as v from 'valibot'
 import { amount, endpoint, list, num, record, text, texts, type Output } from '../common/schema'
 import { TutorialVideo } from '../common/tutorialVideo'
+import { Theatre } from './task'
 
 /** `promotion_status` of a guide: 1 mount only, 2 alias only, 3 both. */
 export const PROMOTION = { MOUNT: 1, ALIAS: 2, BOTH: 3 } as const
@@ -87,9 +88,6 @@ export type KeywordAlias = Output<typeof KeywordAlias>
 export const KeywordListReply = record({ total_count: num(), list: list(KeywordAlias) })
 export type KeywordListReply = Output<typeof KeywordListReply>
 
-export const AliasProject = record({ id: num(), image: text(), title: text() })
-export type AliasProject = Output<typeof AliasProject>
-
 /** A recommended novel, as its task card reads it. */
 export const RecommendedTask = record({
   id: num(),
@@ -107,7 +105,7 @@ export const taskNovelInfo = endpoint('task/tasknovelinfo', NovelTaskInfo)
 export const taskRecommendList = endpoint('task/taskrecommendlist', list(RecommendedTask))
 export const searchDyTotal = endpoint('dycode/searchdytotal', num())
 export const keywordList = endpoint('keyword/list', KeywordListReply)
-export const keywordAppList = endpoint('keyword/keywordapplist', list(AliasProject))
+export const keywordAppList = endpoint('keyword/keywordapplist', list(Theatre))
 export const passwordList = endpoint('keyword/passwordlist', list(KeywordAlias))
 // Only the code and message of these are read.
 export const keywordSet = endpoint('keyword/set', v.unknown())
