@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the test's own small pages */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
@@ -31,11 +32,32 @@ function page(path: string, flags: Partial<PageMeta> = {}): PageMeta {
   return { path, title: path, pullDown: false, ownBar: false, load: async () => ({ default: component }), ...flags }
 }
 
+// A page whose own load hook comes before its component's setup; the component's load hook comes later.
+const part = defineComponent({
+  setup() {
+    log.push('part setup')
+    onLoad(() => log.push('part load'))
+    return () => h('i')
+  },
+})
+const nested: PageMeta = {
+  ...page('p/nested'),
+  load: async () => ({
+    default: defineComponent({
+      setup() {
+        onLoad(() => log.push('p/nested load'))
+        onShow(() => log.push('p/nested show'))
+        return () => h('div', [h(part)])
+      },
+    }),
+  }),
+}
+
 const tabs = ['tab/one', 'tab/two']
 let root: VueWrapper
 
 beforeEach(async () => {
-  installPages([page('tab/one'), page('tab/two'), page('p/list', { pullDown: true }), page('p/plain'), page('p/throws')], {
+  installPages([page('tab/one'), page('tab/two'), page('p/list', { pullDown: true }), page('p/plain'), page('p/throws'), nested], {
     tabRoutes: () => tabs,
     onPageNotFound: (path) => log.push(`missing ${path}`),
   })
@@ -51,6 +73,11 @@ describe('page stack', () => {
     await navigateTo({ url: u('/p/list?title=%E7%9F%AD&id=7') })
     await navigateBack()
     expect(log).toEqual(['tab/one hide', 'p/list load {"title":"%E7%9F%AD","id":"7"}', 'p/list show', 'p/list unload', 'tab/one show'])
+  })
+
+  it("runs the page's own load hooks before its components are set up, then theirs, then show", async () => {
+    await navigateTo({ url: u('/p/nested') })
+    expect(log).toEqual(['tab/one hide', 'p/nested load', 'part setup', 'part load', 'p/nested show'])
   })
 
   it('keeps tab pages alive and closes every other page on a tab switch', async () => {

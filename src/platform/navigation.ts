@@ -43,6 +43,9 @@ export interface PageEntry {
   scrollEl: HTMLElement | null
   mounted: Promise<void>
   markMounted: () => void
+  /** Load hooks already run: the page's own run once its setup is done, the rest once it has mounted. */
+  loadsRun: WeakSet<Hook>
+  entered: boolean
 }
 
 export interface NavigateOptions {
@@ -104,6 +107,10 @@ export function queryString(query: PageQuery): string {
 // Each hook runs on its own: one that throws is reported and the page's other hooks still run.
 function fire(entry: PageEntry, name: HookName, arg?: unknown): void {
   for (const hook of [...entry.hooks[name]]) {
+    if (name === 'load') {
+      if (entry.loadsRun.has(hook)) continue
+      entry.loadsRun.add(hook)
+    }
     try {
       ;(hook as (a: unknown) => unknown)(arg)
     } catch (error) {
@@ -136,11 +143,24 @@ async function createEntry(url: string): Promise<PageEntry> {
     scrollEl: null,
     mounted,
     markMounted,
+    loadsRun: markRaw(new WeakSet()),
+    entered: false,
   }) as PageEntry
+}
+
+/**
+ * The page's own setup is done and its content is about to be created: its load hooks run now, so its
+ * first requests leave while the rest of the page mounts. Hooks its components register run after the
+ * mount, before the page is shown.
+ */
+export function pageSetUp(entry: PageEntry): void {
+  // A page rendered afresh after a failure does not load again.
+  if (!entry.entered) fire(entry, 'load', { ...entry.query })
 }
 
 async function enter(entry: PageEntry): Promise<void> {
   await entry.mounted
+  entry.entered = true
   fire(entry, 'load', { ...entry.query })
   fire(entry, 'show')
 }
