@@ -1,16 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startWorld, type World } from './harness'
+import { describe, expect, it } from 'vitest'
+import { resetWorldEachCase } from './harness'
 
-let world: World
-
-beforeAll(async () => {
-  world = await startWorld()
-})
-afterAll(() => world.close())
-beforeEach(async () => {
-  await world.dev('reset', { method: 'POST' })
-  await world.page.goto('about:blank')
-})
+const world = resetWorldEachCase()
 
 const layer = (route: string) => world.page.locator(`.page-layer[data-route="pages/novel/${route}"]`)
 const listReloaded = () =>

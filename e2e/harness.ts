@@ -1,6 +1,7 @@
 // A journey's world: its own development backend on a free port and a phone-sized Chromium page.
 import { mkdirSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { buildApp } from '../server/app.ts'
 
 export interface World {
@@ -64,5 +65,20 @@ export async function startWorld(): Promise<World> {
       await app.close()
     },
   }
+  return world
+}
+
+// One world for a journey file, back to the seed before each case and on a blank page: a new address that
+// differs only in its hash would not start the application again. Filled in once the world has started.
+export function resetWorldEachCase(): World {
+  const world = {} as World
+  beforeAll(async () => {
+    Object.assign(world, await startWorld())
+  })
+  afterAll(() => world.close())
+  beforeEach(async () => {
+    await world.dev('reset', { method: 'POST' })
+    await world.page.goto('about:blank')
+  })
   return world
 }

@@ -1,17 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { encodePng } from '../server/seed/png.ts'
-import { startWorld, type World } from './harness'
+import { resetWorldEachCase } from './harness'
 
-let world: World
-
-beforeAll(async () => {
-  world = await startWorld()
-})
-afterAll(() => world.close())
-beforeEach(async () => {
-  await world.dev('reset', { method: 'POST' })
-  await world.page.goto('about:blank')
-})
+const world = resetWorldEachCase()
 
 const TOKEN = 'tok-promoter-0001'
 const picture = (name: string, rgb: [number, number, number]) => ({ name, mimeType: 'image/png', buffer: encodePng(24, 24, () => rgb) })

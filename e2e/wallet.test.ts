@@ -1,17 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { encodePng } from '../server/seed/png.ts'
-import { startWorld, type World } from './harness'
+import { resetWorldEachCase } from './harness'
 
-let world: World
-
-beforeAll(async () => {
-  world = await startWorld()
-})
-afterAll(() => world.close())
-beforeEach(async () => {
-  await world.dev('reset', { method: 'POST' })
-  await world.page.goto('about:blank')
-})
+const world = resetWorldEachCase()
 
 const layer = (route: string) => world.page.locator(`.page-layer[data-route="pages/mine/${route}"]`)
 const photo = (rgb: [number, number, number]) => encodePng(64, 40, () => rgb)

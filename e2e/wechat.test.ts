@@ -1,17 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startWorld, type World } from './harness'
+import { describe, expect, it } from 'vitest'
+import { resetWorldEachCase } from './harness'
 
-let world: World
-
-beforeAll(async () => {
-  world = await startWorld()
-})
-afterAll(() => world.close())
-beforeEach(async () => {
-  await world.dev('reset', { method: 'POST' })
-  // A new address that differs only in its hash would not start the application again.
-  await world.page.goto('about:blank')
-})
+const world = resetWorldEachCase()
 
 const records = () => world.page.locator('.page-layer[data-route="pages/index/linkRecord"] .record-card')
 const modalButton = (text: string) => world.page.locator('.modal-button', { hasText: text })
