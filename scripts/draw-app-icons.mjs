@@ -3,8 +3,8 @@ import { mkdirSync } from 'node:fs'
 import { chromium } from 'playwright-core'
 import { findChromium } from './chromium.mjs'
 
-const ACCENT = '#D91F45'
-const LIGHT = '#FF6B81'
+// The accent of the design tokens, flat: a gradient would make the large icons five times heavier.
+const ACCENT = '#D01C42'
 // The M, drawn in a 100-unit box; `inset` keeps maskable icons inside their safe circle.
 const mark = (inset) => {
   const s = (100 - 2 * inset) / 100
@@ -23,8 +23,7 @@ const page = await browser.newPage()
 for (const { name, size, radius, inset } of icons) {
   await page.setViewportSize({ width: size, height: size })
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">
-    <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${LIGHT}"/><stop offset="1" stop-color="${ACCENT}"/></linearGradient></defs>
-    <rect width="100" height="100" rx="${radius}" fill="url(#g)"/>${mark(inset)}</svg>`
+    <rect width="100" height="100" rx="${radius}" fill="${ACCENT}"/>${mark(inset)}</svg>`
   await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`)
   await page.screenshot({ path: `public/icons/${name}`, omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } })
 }
