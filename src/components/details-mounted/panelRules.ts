@@ -1,6 +1,7 @@
 // What the promotion panel offers, decided by the page variant, the platform and the task's option fields.
 // Fields arrive as numbers or as numeric text, so every comparison goes through Number.
 import type { TutorialVideoEntry } from '@/common/tutorialVideo'
+import { PLATFORM } from '@/common/constants'
 
 export interface PanelTask {
   platform?: number | string
@@ -36,7 +37,7 @@ export function panelLabels(ctx: PanelInputs): PanelLabel[] {
     if (mountType === 1 || mountType === 3) labels.push({ value: 1, text: '推广计划挂载' })
     return labels
   }
-  if (is(ctx.platform, 3)) {
+  if (is(ctx.platform, PLATFORM.WECHAT)) {
     const labels: PanelLabel[] = [{ value: 0, text: '私域推广' }]
     if (is(info.video_status, 1)) labels.push({ value: 1, text: '视频号推广' })
     return labels
@@ -64,14 +65,14 @@ export function panelBody(ctx: PanelInputs, selected: number): PanelBody {
     const both = selected === 1 && is(info.mount_type, 3)
     return { kind: 'blocks', qr: both, jump: true }
   }
-  if (is(ctx.platform, 3)) return { kind: selected === 1 ? 'wxArticle' : 'wxPosters' }
+  if (is(ctx.platform, PLATFORM.WECHAT)) return { kind: selected === 1 ? 'wxArticle' : 'wxPosters' }
   if (selected === 1) return { kind: 'codeword' }
   return { kind: 'blocks', qr: !is(info.mount_status, 2), jump: !is(info.mount_status, 1) }
 }
 
 export function platformText(platform: number | string): string {
-  if (is(platform, 3)) return '微信'
-  if (is(platform, 2)) return '快手'
+  if (is(platform, PLATFORM.WECHAT)) return '微信'
+  if (is(platform, PLATFORM.KUAISHOU)) return '快手'
   return '抖音'
 }
 
@@ -82,11 +83,11 @@ export interface MountedText {
 }
 
 export function mountedText(platform: number | string, info: PanelTask): MountedText {
-  if (is(platform, 1)) {
+  if (is(platform, PLATFORM.DOUYIN)) {
     return { title: '打开抖音推广', desc: is(info.mount_status, 6) ? '跳转小程序推广' : '点击直接唤起抖音推广', button: '直接推广' }
   }
-  if (is(platform, 2)) return { title: '打开快手推广', desc: '进入小程序点拍摄器推广', button: '直接推广' }
-  if (is(platform, 4)) return { title: '拍抖音推广', desc: '调起抖音拍摄器推广', button: '去拍摄' }
+  if (is(platform, PLATFORM.KUAISHOU)) return { title: '打开快手推广', desc: '进入小程序点拍摄器推广', button: '直接推广' }
+  if (is(platform, PLATFORM.PLAN)) return { title: '拍抖音推广', desc: '调起抖音拍摄器推广', button: '去拍摄' }
   return { title: '', desc: '', button: '' }
 }
 
@@ -130,7 +131,7 @@ export function tutorialKey(ctx: PanelInputs, selected: number): TutorialKey | u
 export function tutorialVideoText(ctx: PanelInputs, selected: number): string {
   const second = selected === 1
   if (isPlan(ctx)) return second ? '点击查看如何进行推广计划挂载' : '点击查看如何直接挂载'
-  if (is(ctx.platform, 3)) return second ? '点击查看如何视频号推广' : '点击查看如何私域推广'
+  if (is(ctx.platform, PLATFORM.WECHAT)) return second ? '点击查看如何视频号推广' : '点击查看如何私域推广'
   return second ? '查看如何进行口令推广' : '点击查看如何推广任务'
 }
 

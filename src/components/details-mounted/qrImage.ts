@@ -1,6 +1,7 @@
 // The promotion link's QR code: encoded by `qrcode`, drawn onto the panel's canvas with the platform's
 // picture in the middle, and handed out as a local JPEG file (an object URL).
 import { getImageInfo } from '@/platform/media'
+import { PLATFORM } from '@/common/constants'
 
 export const QR_SIZE = 200
 export const QR_MARGIN = 10
@@ -83,7 +84,7 @@ export function createQrImage(canvas: HTMLCanvasElement, text: string, centre = 
 }
 
 export function qrCentreImage(platform: unknown): string {
-  if (Number(platform) === 1) return '/static/index/qr-dy-icon.jpeg'
-  if (Number(platform) === 2) return '/static/index/qr-ks-icon.jpeg'
+  if (Number(platform) === PLATFORM.DOUYIN) return '/static/index/qr-dy-icon.jpeg'
+  if (Number(platform) === PLATFORM.KUAISHOU) return '/static/index/qr-ks-icon.jpeg'
   return ''
 }

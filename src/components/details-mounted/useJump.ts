@@ -7,6 +7,7 @@ import type { RecordOptions } from '@/platform/sdkdy'
 import { douyinMiniProgramLink, kuaishouMiniProgramLink } from './deepLinks'
 import { is } from './panelRules'
 import { cooperateFirst, type PanelContext } from './panelState'
+import { PLATFORM } from '@/common/constants'
 
 export function useJump({ props, state }: PanelContext) {
   const toast = useToastTip()
@@ -40,12 +41,12 @@ export function useJump({ props, state }: PanelContext) {
   function clickJumpReceive(): void {
     addTaskNumber()
     const { info } = props
-    if (is(props.platform, 1)) {
+    if (is(props.platform, PLATFORM.DOUYIN)) {
       if (is(info.mount_status, 6)) jumpDouyin(douyinMiniProgramLink(info.appid, info.path))
       else openRecorder(false)
-    } else if (is(props.platform, 2)) {
+    } else if (is(props.platform, PLATFORM.KUAISHOU)) {
       jumpLoactionHref(kuaishouMiniProgramLink(info.appid, info.path, info.source))
-    } else if (is(props.platform, 4)) {
+    } else if (is(props.platform, PLATFORM.PLAN)) {
       if (!cooperateFirst(state)) jumpDouyin(state.qrCodeDataPath)
     }
   }

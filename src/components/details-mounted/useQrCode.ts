@@ -7,6 +7,7 @@ import { hideLoading, showLoading } from '@/platform/ui'
 import { is } from './panelRules'
 import { cooperateFirst, type PanelContext } from './panelState'
 import { createQrImage, loadQrEncoder, qrCentreImage } from './qrImage'
+import { PLATFORM } from '@/common/constants'
 
 /** 1: draw only; 2: open the preview once drawn. */
 export type QrMode = 1 | 2
@@ -47,7 +48,7 @@ export function useQrCode({ props, state }: PanelContext, canvas: Ref<HTMLCanvas
 
   /** 1: from the QR block; 2: from the preview, which never asks about cooperation. */
   function clickDownCode(mode: QrMode): void {
-    if (mode === 1 && is(props.platform, 4) && cooperateFirst(state)) return
+    if (mode === 1 && is(props.platform, PLATFORM.PLAN) && cooperateFirst(state)) return
     if (!state.qrCode) {
       toast('保存失败')
       return
