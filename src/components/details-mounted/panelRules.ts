@@ -1,7 +1,7 @@
 // What the promotion panel offers, decided by the page variant, the platform and the task's option fields.
 // Fields arrive as numbers or as numeric text, so every comparison goes through Number.
 import type { TutorialVideoEntry } from '@/common/tutorialVideo'
-import { PLATFORM } from '@/common/constants'
+import { PLATFORM, TASK_TYPE } from '@/common/constants'
 
 export interface PanelTask {
   platform?: number | string
@@ -124,7 +124,7 @@ const TUTORIALS: Record<'drama' | 'novel', [Record<number, TutorialKey>, Record<
 }
 
 export function tutorialKey(ctx: PanelInputs, selected: number): TutorialKey | undefined {
-  const family = is(ctx.taskType, 1) ? 'drama' : 'novel'
+  const family = is(ctx.taskType, TASK_TYPE.SHORT_DRAMA) ? 'drama' : 'novel'
   return TUTORIALS[family][selected === 1 ? 1 : 0][Number(ctx.platform)]
 }
 
