@@ -169,12 +169,8 @@ export function useIncomeHome(config: IncomeHomeConfig) {
   /** Page 1 of the shown list, or the next page. A refresh ends with the load, whatever its outcome. */
   async function getIncomeData(more = false): Promise<void> {
     const list = shownList()
-    const team = state.types === VIEW.TEAM
-    // A first page that never came is asked for again, not skipped.
-    const nothingYet = team
-      ? !state.team.teamIncomeList.length && !state.team.loading && !state.team.incomeNoMore
-      : !state.list.length && !state.listLoading && !state.noMore
-    await (more && !nothingYet ? list.loadMore() : list.reload())
+    // After a first page that never came, the pager asks for page 1 again.
+    await (more ? list.loadMore() : list.reload())
     state.isRefreshing = false
   }
 
