@@ -1,12 +1,8 @@
-// Going back a moment after a success, so the toast line is read first. Unloading the page first
-// (the promoter went back himself) drops the pending return.
-import { onUnload } from '@/platform/lifecycle'
-import { navigateBack } from '@/platform/navigation'
+// Going back a moment after a success, so the toast line is read first. The return belongs to the
+// page: once the promoter has left it, or opened another page over it, it is dropped.
+import { usePageLife } from '@/platform/lifecycle'
 
 export function useBackLater(ms: number): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => clearTimeout(timer))
-  return () => {
-    timer = setTimeout(() => navigateBack().catch(() => undefined), ms)
-  }
+  const life = usePageLife()
+  return () => void life.timeout(() => void life.navigateBack().catch(() => undefined), ms)
 }

@@ -8,7 +8,9 @@ import { endSimulation } from './simulation'
 import { hideTabBarMask } from './tabbarMask'
 import { isDevelopment } from '@/settings'
 import type { ApiResponse } from '@/types/api'
-import { reLaunch, stopPullDownRefresh, type PageRoute } from '@/platform/navigation'
+import type { Lifetime } from '@/platform/lifetime'
+import { usePageLife } from '@/platform/lifecycle'
+import { navigationIdle, reLaunch, stopPullDownRefresh, type PageRoute } from '@/platform/navigation'
 import { request, type RequestSuccess } from '@/platform/network'
 import { clearStorageSync, getStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -20,6 +22,13 @@ export interface RequestOptions {
   headers?: Record<string, string>
 }
 
+// Whose request it is: a page that is gone or hidden shows no toast of it.
+interface Sender {
+  owner?: Lifetime
+}
+
+type SendOptions = RequestOptions & Sender
+
 type Data = Record<string, unknown>
 
 const LOGIN_ROUTE: PageRoute = 'pages/index/login'
@@ -30,8 +39,11 @@ export function storedToken(): string {
   return typeof token === 'string' ? token : String(token)
 }
 
+// The session's end and the ban are never dropped by a navigation under way: they wait for it.
 function relaunchUnlessOn(route: PageRoute): void {
-  if (!isGetPageRoutes(route)) reLaunch({ url: `/${route}` }).catch(() => undefined)
+  navigationIdle()
+    .then(() => (isGetPageRoutes(route) ? undefined : reLaunch({ url: `/${route}` })))
+    .catch(() => undefined)
 }
 
 // Development builds log what is sent and received; production builds log only the address.
@@ -81,10 +93,14 @@ async function endSession(body: ApiResponse): Promise<ApiResponse> {
   return body
 }
 
-async function handleReply(res: RequestSuccess, options: Required<Omit<RequestOptions, 'headers'>>, endpoint: Endpoint<unknown> | null): Promise<ApiResponse> {
+function toastFor(owner: Lifetime | undefined, title: string): void {
+  if (!owner || owner.onTop) showToast({ title, icon: 'none' })
+}
+
+async function handleReply(res: RequestSuccess, options: Required<Omit<RequestOptions, 'headers'>> & Sender, endpoint: Endpoint<unknown> | null): Promise<ApiResponse> {
   if (res.statusCode !== 200) {
     const body = asResponse(res.data)
-    if (options.showErrorMsg) showToast({ title: body.msg ?? '', icon: 'none' })
+    if (options.showErrorMsg) toastFor(options.owner, body.msg ?? '')
     return body
   }
   const body = readData(normalised(asResponse(res.data)), endpoint)
@@ -95,11 +111,11 @@ async function handleReply(res: RequestSuccess, options: Required<Omit<RequestOp
     relaunchUnlessOn(BAN_ROUTE)
     return body
   }
-  if (code !== 200 && options.showErrorMsg) showToast({ title: body.msg ?? '', icon: 'none' })
+  if (code !== 200 && options.showErrorMsg) toastFor(options.owner, body.msg ?? '')
   return body
 }
 
-function send(method: 'GET' | 'POST', target: string | Endpoint<unknown>, data?: Data, callerOptions: RequestOptions = {}): Promise<ApiResponse> {
+function send(method: 'GET' | 'POST', target: string | Endpoint<unknown>, data?: Data, callerOptions: SendOptions = {}): Promise<ApiResponse> {
   const endpoint = typeof target === 'string' ? null : target
   const path = typeof target === 'string' ? target : target.path
   const options = { isNeedLoading: true, showLoading: false, showErrorMsg: false, ...callerOptions }
@@ -112,7 +128,7 @@ function send(method: 'GET' | 'POST', target: string | Endpoint<unknown>, data?:
     // No session: the login page replaces the caller, whose promise is left pending.
     if (!isGetPageRoutes(LOGIN_ROUTE)) {
       hideTabBarMask()
-      reLaunch({ url: `/${LOGIN_ROUTE}` }).catch(() => undefined)
+      relaunchUnlessOn(LOGIN_ROUTE)
     }
     return new Promise<ApiResponse>(() => undefined)
   }
@@ -129,7 +145,7 @@ function send(method: 'GET' | 'POST', target: string | Endpoint<unknown>, data?:
       },
       (): ApiResponse => {
         hideLoading()
-        showToast({ title: '当前网络较差', icon: 'none' })
+        toastFor(options.owner, '当前网络较差')
         return { code: 0, data: {} }
       },
     )
@@ -152,3 +168,14 @@ export function get(target: string | Endpoint<unknown>, data?: Data, options?: R
 }
 
 export const http = { post, get }
+
+/**
+ * The client for a page's (or a component's) own requests: a reply reaches its code only while it
+ * lives, and a page that is hidden or gone shows no toast of it. Pages and components use this one.
+ */
+export function usePageHttp(): typeof http {
+  const owner = usePageLife()
+  const bound = (method: 'GET' | 'POST') => (target: string | Endpoint<unknown>, data?: Data, options?: RequestOptions) =>
+    owner.bind(send(method, target, data, { ...options, owner }))
+  return { post: bound('POST'), get: bound('GET') } as typeof http
+}

@@ -1,12 +1,12 @@
 // Navigation rules of the application over the platform's page stack.
-import { getCurrentPages, navigateBack, navigateTo, rawNavigateTo, redirectTo, type NavigateOptions, type PageUrl } from '@/platform/navigation'
+import { getCurrentPages, navigateTo, rawNavigateBack, rawNavigateTo, redirectTo, type NavigateOptions, type PageUrl } from '@/platform/navigation'
 
 export const STACK_LIMIT = 8
 
 // A push onto a full stack first returns to the second page, so the stack never grows past eight.
 export async function cappedNavigateTo(options: NavigateOptions): ReturnType<typeof rawNavigateTo> {
   const count = getCurrentPages().length
-  if (count >= STACK_LIMIT) await navigateBack({ delta: count - 2 })
+  if (count >= STACK_LIMIT) await rawNavigateBack({ delta: count - 2 })
   return rawNavigateTo(options)
 }
 

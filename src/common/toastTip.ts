@@ -1,7 +1,9 @@
 // The page's toast line, callable from the page, its composables and its components alike.
 // The page's <ToastTip /> registers itself with its page; a page without one falls back to the
-// platform toast, so a text is never lost.
+// platform toast while it is on top. A page that is gone shows nothing: its texts never reach the
+// page below.
 import { usePage } from '@/platform/lifecycle'
+import type { PageEntry } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
 
 type Show = (text: string) => void
@@ -24,11 +26,12 @@ export function registerToastLine(show: Show): () => void {
 
 export function useToastTip(): Show {
   const key = usePage() ?? NO_PAGE
+  const page = key === NO_PAGE ? null : (key as PageEntry)
   return (text) => {
-    if (!text) return
+    if (!text || (page && !page.life.alive)) return
     const list = lines.get(key)
     const show = list?.[list.length - 1]
     if (show) show(text)
-    else showToast({ title: text, icon: 'none' })
+    else if (!page || page.life.onTop) showToast({ title: text, icon: 'none' })
   }
 }

@@ -1,7 +1,9 @@
 // Page lifecycle hooks, registered from a page's (or its components') setup.
-import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { getCurrentInstance, getCurrentScope, inject, onBeforeUnmount, onScopeDispose, type InjectionKey } from 'vue'
 import { EventChannel } from './events'
-import type { HookName, PageEntry, PageQuery } from './navigation'
+import { Lifetime } from './lifetime'
+import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab, type HookName, type PageEntry, type PageQuery } from './navigation'
+import { showModal } from './ui'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 
@@ -29,4 +31,32 @@ export function usePage(): PageEntry | null {
 
 export function getOpenerEventChannel(): EventChannel {
   return usePage()?.opener ?? new EventChannel()
+}
+
+const dropped = <T>() => new Promise<T>(() => undefined)
+
+/**
+ * The lifetime of a page's work, with the moves only the page on top may make: a navigation or a
+ * dialog asked for by a page that is hidden or gone is dropped (its promise never settles).
+ */
+export class PageLife extends Lifetime {
+  navigateTo: typeof navigateTo = (options) => (this.onTop ? navigateTo(options) : dropped())
+  redirectTo: typeof redirectTo = (options) => (this.onTop ? redirectTo(options) : dropped())
+  navigateBack: typeof navigateBack = (options) => (this.onTop ? navigateBack(options) : dropped())
+  reLaunch: typeof reLaunch = (options) => (this.onTop ? reLaunch(options) : dropped())
+  switchTab: typeof switchTab = (options) => (this.onTop ? switchTab(options) : dropped())
+  showModal: typeof showModal = (options) => (this.onTop ? showModal(options) : dropped())
+}
+
+/**
+ * The lifetime of what is being set up (a page, a composable or a component on it): it ends when the
+ * page is unloaded or the component unmounts, whichever comes first. Outside a page it lasts as long
+ * as the component, and counts as on top.
+ */
+export function usePageLife(): PageLife {
+  const page = usePage()
+  const life = new PageLife(page ? () => page.life.onTop : undefined)
+  if (page) page.life.adopt(life)
+  if (getCurrentScope()) onScopeDispose(() => life.end())
+  return life
 }

@@ -2,6 +2,7 @@
 // once opened until a relaunch. The address bar mirrors the top page.
 import { markRaw, reactive, type Component } from 'vue'
 import { EventChannel } from './events'
+import { Lifetime } from './lifetime'
 import { reportPageError } from './pageErrors'
 
 export interface PageMeta {
@@ -46,6 +47,8 @@ export interface PageEntry {
   /** Load hooks already run: the page's own run once its setup is done, the rest once it has mounted. */
   loadsRun: WeakSet<Hook>
   entered: boolean
+  /** Ends when the page is unloaded: its timers, listeners and bound replies with it. */
+  life: Lifetime
 }
 
 export interface NavigateOptions {
@@ -130,7 +133,7 @@ async function createEntry(url: string): Promise<PageEntry> {
   const component = (await meta.load()).default
   let markMounted = () => undefined as void
   const mounted = new Promise<void>((resolve) => (markMounted = resolve))
-  return reactive({
+  const entry: PageEntry = reactive({
     id: nextId++,
     route,
     query,
@@ -145,7 +148,9 @@ async function createEntry(url: string): Promise<PageEntry> {
     markMounted,
     loadsRun: markRaw(new WeakSet()),
     entered: false,
+    life: markRaw(new Lifetime(() => currentPage() === entry)),
   }) as PageEntry
+  return entry
 }
 
 /**
@@ -167,6 +172,7 @@ async function enter(entry: PageEntry): Promise<void> {
 
 function unload(entry: PageEntry): void {
   fire(entry, 'unload')
+  entry.life.end()
   navState.tabs = navState.tabs.filter((t) => t !== entry)
 }
 
@@ -178,15 +184,49 @@ export function getCurrentPages(): { route: string; options: PageQuery; $page: P
   return navState.stack.map((entry) => ({ route: entry.route, options: entry.query, $page: entry }))
 }
 
-// The application may replace how pushes are made (the stack cap); the raw push stays reachable.
+// One navigation at a time: while one is changing the stack (its page's code may still be loading),
+// another is dropped, not queued, so a double tap opens one page. A dropped navigation's promise never
+// settles. The guard lifts once the stack has changed, before the new page runs its load hooks, so a
+// page may redirect from its own load.
+let moving: object | null = null
+let idleWaiters: (() => void)[] = []
+
+function releaseMove(): void {
+  moving = null
+  const waiters = idleWaiters
+  idleWaiters = []
+  for (const wake of waiters) wake()
+}
+
+function oneAtATime<A extends unknown[], R>(move: (...args: A) => Promise<R>): (...args: A) => Promise<R> {
+  return (...args) => {
+    if (moving) return new Promise<R>(() => undefined)
+    const mine = {}
+    moving = mine
+    const release = () => moving === mine && releaseMove()
+    const run = move(...args)
+    run.then(release, release)
+    return run
+  }
+}
+
+/** Settles once no navigation is changing the stack (for the session's end, which must not be dropped). */
+export function navigationIdle(): Promise<void> {
+  return moving ? new Promise((resolve) => idleWaiters.push(resolve)) : Promise.resolve()
+}
+
+// The application may replace how pushes are made (the stack cap); the raw moves stay reachable for it.
 let pushHandler: (options: NavigateOptions) => Promise<{ eventChannel: EventChannel }> = rawNavigateTo
 
 export function setPushHandler(handler: typeof pushHandler): void {
   pushHandler = handler
 }
 
-export function navigateTo(options: NavigateOptions): Promise<{ eventChannel: EventChannel }> {
-  return pushHandler(options)
+export const navigateTo = oneAtATime((options: NavigateOptions) => pushHandler(options))
+
+async function enterAfterMove(entry: PageEntry): Promise<void> {
+  releaseMove()
+  await enter(entry)
 }
 
 export async function rawNavigateTo({ url, events = {} }: NavigateOptions): Promise<{ eventChannel: EventChannel }> {
@@ -198,30 +238,30 @@ export async function rawNavigateTo({ url, events = {} }: NavigateOptions): Prom
   const below = currentPage()
   navState.stack = [...navState.stack, entry]
   if (below) fire(below, 'hide')
-  await enter(entry)
+  await enterAfterMove(entry)
   return { eventChannel: channel }
 }
 
-export async function redirectTo({ url }: { url: PageUrl }): Promise<void> {
+export const redirectTo = oneAtATime(async ({ url }: { url: PageUrl }): Promise<void> => {
   if (isTabRoute(parseUrl(url).route)) throw { errMsg: 'redirectTo:fail can not redirectTo a tabbar page' }
   const entry = await createEntry(url)
   const old = currentPage()
   navState.stack = [...navState.stack.slice(0, -1), entry]
   if (old) unload(old)
-  await enter(entry)
-}
+  await enterAfterMove(entry)
+})
 
-export async function reLaunch({ url }: { url: PageUrl }): Promise<void> {
+export const reLaunch = oneAtATime(async ({ url }: { url: PageUrl }): Promise<void> => {
   const entry = await createEntry(url)
   const closing = [...navState.stack.slice().reverse(), ...navState.tabs.filter((t) => !navState.stack.includes(t))]
   navState.stack = [entry]
   navState.tabs = []
   for (const old of closing) unload(old)
   if (isTabRoute(entry.route)) navState.tabs = [entry]
-  await enter(entry)
-}
+  await enterAfterMove(entry)
+})
 
-export async function navigateBack({ delta = 1 }: { delta?: number } = {}): Promise<void> {
+export async function rawNavigateBack({ delta = 1 }: { delta?: number } = {}): Promise<void> {
   const count = navState.stack.length
   if (count <= 1) throw { errMsg: 'navigateBack:fail cannot navigate back at first page.' }
   const keep = Math.max(1, count - Math.max(1, delta))
@@ -231,7 +271,9 @@ export async function navigateBack({ delta = 1 }: { delta?: number } = {}): Prom
   fire(currentPage()!, 'show')
 }
 
-export async function switchTab({ url }: { url: PageUrl }): Promise<void> {
+export const navigateBack = oneAtATime((options: { delta?: number } = {}) => rawNavigateBack(options))
+
+export const switchTab = oneAtATime(async ({ url }: { url: PageUrl }): Promise<void> => {
   const { route } = parseUrl(url)
   if (!isTabRoute(route)) throw { errMsg: 'switchTab:fail not a tabbar page' }
   const old = currentPage()
@@ -243,9 +285,9 @@ export async function switchTab({ url }: { url: PageUrl }): Promise<void> {
   if (fresh) navState.tabs = [...navState.tabs, entry]
   for (const e of closing) unload(e)
   if (old && old !== entry && navState.tabs.includes(old)) fire(old, 'hide')
-  if (fresh) await enter(entry)
+  if (fresh) await enterAfterMove(entry)
   else if (old !== entry) fire(entry, 'show')
-}
+})
 
 export function setNavigationBarTitle({ title }: { title: string }): void {
   const page = currentPage()
