@@ -3,7 +3,7 @@ import { getCurrentInstance, getCurrentScope, inject, onBeforeUnmount, onScopeDi
 import { EventChannel } from './events'
 import { Lifetime } from './lifetime'
 import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab, type HookName, type PageEntry, type PageQuery } from './navigation'
-import { showModal } from './ui'
+import { showModal, showToast } from './ui'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 
@@ -36,8 +36,8 @@ export function getOpenerEventChannel(): EventChannel {
 const dropped = <T>() => new Promise<T>(() => undefined)
 
 /**
- * The lifetime of a page's work, with the moves only the page on top may make: a navigation or a
- * dialog asked for by a page that is hidden or gone is dropped (its promise never settles).
+ * The lifetime of a page's work, with the moves only the page on top may make: a navigation, a dialog
+ * or a toast asked for by a page that is hidden or gone is dropped (a promise of it never settles).
  */
 export class PageLife extends Lifetime {
   navigateTo: typeof navigateTo = (options) => (this.onTop ? navigateTo(options) : dropped())
@@ -46,6 +46,7 @@ export class PageLife extends Lifetime {
   reLaunch: typeof reLaunch = (options) => (this.onTop ? reLaunch(options) : dropped())
   switchTab: typeof switchTab = (options) => (this.onTop ? switchTab(options) : dropped())
   showModal: typeof showModal = (options) => (this.onTop ? showModal(options) : dropped())
+  showToast: typeof showToast = (options) => void (this.onTop && showToast(options))
 }
 
 /**

@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload } from './lifecycle'
-import { getCurrentPages, installPages, navigateBack, navigateTo, navState, reLaunch, startPullDownRefresh, switchTab, type PageMeta, type PageUrl } from './navigation'
+import { onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, usePageLife, type PageLife } from './lifecycle'
+import { getCurrentPages, installPages, navigateBack, navigateTo, navState, redirectTo, reLaunch, startPullDownRefresh, switchTab, type PageMeta, type PageUrl } from './navigation'
 import { setPageErrorReporter } from './pageErrors'
 import PageStack from './PageStack.vue'
 
@@ -53,11 +53,30 @@ const nested: PageMeta = {
   }),
 }
 
+// A page that hands its lifetime to the test, and one whose code arrives when the test says.
+let workLife: PageLife
+const work: PageMeta = {
+  ...page('p/work'),
+  load: async () => ({
+    default: defineComponent({
+      setup() {
+        workLife = usePageLife()
+        return () => h('div', 'work')
+      },
+    }),
+  }),
+}
+let deliverSlow: () => void = () => undefined
+const slow: PageMeta = {
+  ...page('p/slow'),
+  load: () => new Promise((resolve) => (deliverSlow = () => resolve({ default: defineComponent({ render: () => h('div', 'slow') }) }))),
+}
+
 const tabs = ['tab/one', 'tab/two']
 let root: VueWrapper
 
 beforeEach(async () => {
-  installPages([page('tab/one'), page('tab/two'), page('p/list', { pullDown: true }), page('p/plain'), page('p/throws'), nested], {
+  installPages([page('tab/one'), page('tab/two'), page('p/list', { pullDown: true }), page('p/plain'), page('p/throws'), nested, work, slow], {
     tabRoutes: () => tabs,
     onPageNotFound: (path) => log.push(`missing ${path}`),
   })
@@ -146,5 +165,64 @@ describe('page stack', () => {
     await navigateTo({ url: u('/p/list') })
     startPullDownRefresh()
     expect(log.filter((l) => l.endsWith('pull'))).toEqual(['p/list pull'])
+  })
+})
+
+describe('page lifetime and moves', () => {
+  const routes = () => getCurrentPages().map((p) => p.route)
+
+  it("ends the page's work when it is unloaded: no timer, no reply, no dialog after", async () => {
+    vi.useFakeTimers()
+    await navigateTo({ url: u('/p/work') })
+    const life = workLife
+    let answer!: (v: string) => void
+    const seen: string[] = []
+    life.bind(new Promise<string>((r) => (answer = r))).then((v) => seen.push(v))
+    await navigateBack()
+    life.timeout(() => seen.push('timer armed after unload'), 10)
+    answer('late reply')
+    vi.advanceTimersByTime(100)
+    await flushPromises()
+    expect(seen).toEqual([])
+    expect(life.alive).toBe(false)
+    vi.useRealTimers()
+  })
+
+  it('lets a hidden page keep its replies but not navigate from them', async () => {
+    await navigateTo({ url: u('/p/work') })
+    const life = workLife
+    let answer!: (v: string) => void
+    const reply = life.bind(new Promise<string>((r) => (answer = r)))
+    await navigateTo({ url: u('/p/plain') })
+    answer('list page 2')
+    expect(await reply).toBe('list page 2')
+    let moved = false
+    void life.navigateTo({ url: u('/p/list') }).then(() => (moved = true))
+    void life.navigateBack().then(() => (moved = true))
+    await flushPromises()
+    expect(moved).toBe(false)
+    expect(routes()).toEqual(['tab/one', 'p/work', 'p/plain'])
+    await navigateBack()
+    await life.navigateTo({ url: u('/p/list') })
+    expect(routes()).toEqual(['tab/one', 'p/work', 'p/list'])
+  })
+
+  it('opens one page for two taps while its code loads, and one back returns to the start', async () => {
+    const first = navigateTo({ url: u('/p/slow') })
+    void navigateTo({ url: u('/p/slow') })
+    void navigateBack()
+    deliverSlow()
+    await first
+    await flushPromises()
+    expect(routes()).toEqual(['tab/one', 'p/slow'])
+    await navigateBack()
+    expect(routes()).toEqual(['tab/one'])
+  })
+
+  it('takes the next navigation once the stack has changed, so a page may redirect from its load', async () => {
+    await navigateTo({ url: u('/p/plain') })
+    await redirectTo({ url: u('/p/list') })
+    await switchTab({ url: u('/tab/two') })
+    expect(routes()).toEqual(['tab/two'])
   })
 })
