@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { ApiResponse } from '../src/types/api.ts'
+import type { RelayedPhoto } from './idPhotos.ts'
 import { seedState } from './seed/index.ts'
 import type { Promoter } from './seed/promoters.ts'
 
@@ -26,6 +27,8 @@ function freshState() {
     smsCodes: new Map<string, string>(),
     faults: new Map<string, Fault>(),
     reports: [] as WebhookReport[],
+    // Relayed ID photos no binding has taken yet, by stored path.
+    relayedPhotos: new Map<string, RelayedPhoto>(),
   }
 }
 

@@ -3,6 +3,7 @@
 import type { BankCard } from '../../src/types/wallet.ts'
 import { CARD_STATUS, CARD_TYPE } from '../../src/types/wallet.ts'
 import { endpoint, fail, ok, type Context, type Family, type Params } from '../context.ts'
+import { ownRelayedPath, settleRelayed } from '../idPhotos.ts'
 import { makeCard, type StoredCard } from '../seed/wallet.ts'
 
 // What the application sees of an account: never the holder's ID number, mobile or photos.
@@ -17,16 +18,13 @@ const ID_NUMBER = /^\d{17}[\dXx]$/
 const MOBILE = /^1\d{10}$/
 const BANK_NUMBER = /^\d{12,19}$/
 
-// A photo address counts only when it names a file this backend stored.
-function isStoredFile(ctx: Context, address: string): boolean {
-  try {
-    return ctx.state.files.has(new URL(address, 'http://localhost').pathname)
-  } catch {
-    return false
-  }
+interface Binding {
+  problem: string | null
+  // The stored paths of the two ID photos, when both are the promoter's own.
+  photos: string[]
 }
 
-function bindingProblem(ctx: Context, owner: number, p: Params): string | null {
+function bindingProblem(ctx: Context, owner: number, p: Params, photos: (string | null)[]): string | null {
   const type = Number(p.type)
   const number = (p.card_number ?? '').replace(/\s+/g, '')
   if (!p.name?.trim() || p.name.length > 30) return '请输入真实姓名'
@@ -36,9 +34,17 @@ function bindingProblem(ctx: Context, owner: number, p: Params): string | null {
   if (type === CARD_TYPE.BANK && !BANK_NUMBER.test(number)) return '请输入正确的银行卡号'
   if (type === CARD_TYPE.ALIPAY && (number === '' || number.length > 50)) return '请输入正确的支付宝账号'
   if (!MOBILE.test(p.mobile ?? '')) return '请输入正确的预留手机号'
-  if (!isStoredFile(ctx, p.idcard_front ?? '') || !isStoredFile(ctx, p.idcard_back ?? '')) return '请上传身份证'
+  if (photos.some((path) => path === null)) return '请上传身份证'
   if (cardsOf(ctx, owner).some((c) => c.type === type && c.account === number)) return type === CARD_TYPE.BANK ? '该银行卡已绑定' : '该支付宝账号已绑定'
   return null
+}
+
+// ID photos count only as the promoter's own relayed copies, named by the address the relay answered
+// (its signing query is no part of the file's name).
+function readBinding(ctx: Context, owner: number, p: Params, host: string): Binding {
+  const photos = [p.idcard_front ?? '', p.idcard_back ?? ''].map((address) => ownRelayedPath(ctx, owner, address, host))
+  const problem = bindingProblem(ctx, owner, p, photos)
+  return { problem, photos: problem ? [] : (photos as string[]) }
 }
 
 export const registerBank: Family = (app, ctx) => {
@@ -57,7 +63,9 @@ export const registerBank: Family = (app, ctx) => {
   endpoint(app, 'user/bindCard', (params, req, reply) => {
     const me = ctx.requireUser(req, reply)
     if (!me) return
-    const problem = bindingProblem(ctx, me.user.id, params)
+    const { problem, photos } = readBinding(ctx, me.user.id, params, req.headers.host ?? '127.0.0.1')
+    // Copies this attempt did not keep go at the promoter's next relay.
+    settleRelayed(ctx, me.user.id, photos)
     if (problem) return fail(400, problem)
     const wallet = ctx.state.wallet
     const card = makeCard(++wallet.nextCardId, {
@@ -68,8 +76,8 @@ export const registerBank: Family = (app, ctx) => {
       name: params.name.trim(),
       mobile: params.mobile,
       number: params.number.toUpperCase(),
-      idcard_front: params.idcard_front,
-      idcard_back: params.idcard_back,
+      idcard_front: photos[0],
+      idcard_back: photos[1],
       status: CARD_STATUS.REVIEW,
     })
     wallet.cards.push(card)

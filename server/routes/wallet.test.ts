@@ -1,5 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../app.ts'
+import { encodePng } from '../seed/png.ts'
 import { callApi } from '../testing.ts'
 
 const app = buildApp()
@@ -14,16 +15,21 @@ const thisMonth = () => `${new Date().getFullYear()}-${pad(new Date().getMonth()
 const cards = async (as = token) => (await callApi(app, 'user/userbankcardlist', {}, as)).data.list as Record<string, unknown>[]
 const balance = async () => (await callApi(app, 'user/wallet', {}, token)).data.user_money
 
-async function storedPhoto(): Promise<string> {
+const picture = encodePng(4, 4, () => [200, 60, 60])
+
+// The signed address the relay answers, as the form sends it back.
+async function storedPhoto(as = token): Promise<string> {
   const boundary = '----mvt'
   const payload = Buffer.concat([
     Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="f.png"\r\nContent-Type: image/png\r\n\r\n`),
-    Buffer.from([137, 80, 78, 71]),
+    picture,
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ])
-  const res = await app.inject({ method: 'POST', url: '/api/oss/stsfile', payload, headers: { token, 'content-type': `multipart/form-data; boundary=${boundary}` } })
+  const res = await app.inject({ method: 'POST', url: '/api/oss/stsfile', payload, headers: { token: as, 'content-type': `multipart/form-data; boundary=${boundary}` } })
   return res.json().data.url
 }
+
+const readStatus = async (address: string) => (await app.inject({ method: 'GET', url: new URL(address).pathname + new URL(address).search })).statusCode
 
 async function binding(fields: Record<string, string> = {}) {
   return { name: '林小满', number: '11010119930318452X', type: '2', card_number: '6222 0212 3456 7890 123', mobile: '13800138001', bank_id: '3', idcard_front: await storedPhoto(), idcard_back: await storedPhoto(), ...fields }
@@ -48,12 +54,32 @@ describe('payout accounts', () => {
   })
 
   it.each<{ name: string; fields: Record<string, string>; msg: string }>([
-    { name: 'photos this backend never stored', fields: { idcard_front: 'https://elsewhere.test/a.png' }, msg: '请上传身份证' },
     { name: 'a bad ID number', fields: { number: '1234' }, msg: '请输入正确的身份证号码' },
     { name: 'no bank on the bank tab', fields: { bank_id: '' }, msg: '请选择开户银行' },
     { name: 'a card bound already', fields: { card_number: '6225880137907890', bank_id: '5' }, msg: '该银行卡已绑定' },
   ])('refuses $name', async ({ fields, msg }) => {
     expect(await callApi(app, 'user/bindCard', await binding(fields), token)).toMatchObject({ code: 400, msg })
+  })
+
+  it.each<{ name: string; front: () => Promise<string> }>([
+    { name: 'another promoter\'s relayed photo', front: () => storedPhoto('tok-captain-0002') },
+    { name: 'another stored file', front: async () => '/files/avatar/u10001.svg' },
+    { name: 'the promoter\'s photo at another host', front: async () => Object.assign(new URL(await storedPhoto()), { host: 'elsewhere.test' }).href },
+    { name: 'a photo this backend never stored', front: async () => 'https://elsewhere.test/a.png' },
+  ])('refuses $name as an ID photo', async ({ front }) => {
+    const res = await callApi(app, 'user/bindCard', await binding({ idcard_front: await front() }), token)
+    expect(res).toMatchObject({ code: 400, msg: '请上传身份证' })
+  })
+
+  it('removes a refused binding\'s relayed photos when new ones are relayed, and keeps a bound card\'s', async () => {
+    const refused = await binding({ number: '1234' })
+    expect((await callApi(app, 'user/bindCard', refused, token)).code).toBe(400)
+    expect(await readStatus(refused.idcard_front)).toBe(200)
+    const retry = await binding()
+    expect([await readStatus(refused.idcard_front), await readStatus(refused.idcard_back)]).toEqual([404, 404])
+    expect((await callApi(app, 'user/bindCard', retry, token)).code).toBe(200)
+    await storedPhoto()
+    expect([await readStatus(retry.idcard_front), await readStatus(retry.idcard_back)]).toEqual([200, 200])
   })
 
   it('binds an Alipay account with no bank, whatever bank_id says', async () => {
@@ -75,6 +101,26 @@ describe('withdrawals', () => {
     expect(await balance()).toBe('1500.25')
     const log = (await callApi(app, 'user/tixianlog', { date: thisMonth() }, token)).data
     expect(log.list[0]).toMatchObject({ title: '招商银行', money: '20.50', status: 1, status_value: '审核中' })
+  })
+
+  it('answers a repeated request_id with the first result and deducts once; without one, each request counts', async () => {
+    const log = async () => (await callApi(app, 'user/tixianlog', { date: thisMonth() }, token)).data.list as Record<string, unknown>[]
+    const records = async () => (await log()).length
+    const before = await records()
+    const plain = { money: '20.5', card_id: '101', is_invoicing: '0' }
+    const form = { ...plain, request_id: 'mv-7f3a91' }
+    const first = await callApi(app, 'user/tixian', form, token)
+    expect(first.code).toBe(200)
+    expect(await callApi(app, 'user/tixian', form, token)).toEqual(first)
+    expect(await balance()).toBe('1500.25')
+    expect(await records()).toBe(before + 1)
+    expect((await log())[0]).toMatchObject({ money: '20.50', request_id: 'mv-7f3a91' })
+    // Another promoter's request under the same id is their own.
+    expect((await callApi(app, 'user/tixian', form, 'tok-captain-0002')).code).toBe(400)
+    await callApi(app, 'user/tixian', plain, token)
+    await callApi(app, 'user/tixian', plain, token)
+    expect(await balance()).toBe('1459.25')
+    expect(await records()).toBe(before + 3)
   })
 
   it.each<{ name: string; fields: Record<string, string>; msg: string }>([

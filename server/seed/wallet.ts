@@ -1,4 +1,5 @@
 // Wallets, payout accounts and withdrawals of the seeded promoters, and the banks a card can be bound to.
+import type { ApiResponse } from '../../src/types/api.ts'
 import type { BankCard, BankFace, BankOption, WithdrawalRecord } from '../../src/types/wallet.ts'
 import { CARD_STATUS, CARD_TYPE } from '../../src/types/wallet.ts'
 import type { StoredFile } from './files.ts'
@@ -164,6 +165,8 @@ export function seedWallet(now = new Date()) {
       [10001, '236.40'],
       [10002, '1860.25'],
     ]),
+    // The first reply to each withdrawal request_id, by "<promoter id>:<request_id>".
+    withdrawalReplies: new Map<string, ApiResponse>(),
     nextCardId: 200,
     nextWithdrawalId: 9100,
   }

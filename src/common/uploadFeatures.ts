@@ -1,4 +1,5 @@
-// Where each kind of upload goes: its own module, so start-up can name the kinds without loading the uploader.
+// Where each kind of upload goes and what it takes: its own module, so start-up can name the kinds
+// without loading the uploader.
 export interface UploadFeature {
   /** Folder within the signed directory; empty puts the date folder straight under it. */
   readonly path: string
@@ -14,3 +15,9 @@ export const FEATURE_NAME = Object.freeze({
   VIDEO_THUMB: Object.freeze({ path: 'video_thumb', upType: 1, isCdnHttps: 2 }),
   TOUSU_IMAGE: Object.freeze({ path: 'tusu_image', upType: 1, isCdnHttps: 2 }),
 }) satisfies Record<string, UploadFeature>
+
+/** Upload type 2 carries videos; every other feature takes pictures only. */
+export const takesPictures = (feature: UploadFeature) => feature.upType !== 2
+
+/** What an upload or an image check answers for a chosen file whose first bytes are no picture's. */
+export const NOT_A_PICTURE = '请选择图片文件'

@@ -42,7 +42,13 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const file = (name: string, type = 'image/jpeg') => new File([new Uint8Array([1, 2, 3])], name, { type })
+const JPEG = [0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]
+const WEBP = [...'RIFF\x24\0\0\0WEBPVP8 '].map((c) => c.charCodeAt(0))
+const HTML = [...'<!doctype html><script>alert(1)</script>'].map((c) => c.charCodeAt(0))
+const file = (name: string, type = 'image/jpeg', bytes = type === 'image/png' ? PNG : JPEG) => new File([new Uint8Array(bytes)], name, { type })
+// What a local address reads back as: a JPEG.
+const readsJpeg = () => vi.stubGlobal('fetch', async () => new Response(new Blob([new Uint8Array(JPEG)])))
 const uploadedKeys = () => upload.mock.calls.map(([options]) => options.formData!.key)
 
 describe('object keys', () => {
@@ -53,12 +59,12 @@ describe('object keys', () => {
     { feature: FEATURE_NAME.IMAGE, files: 'ABC', key: `up/7/image/20240305/${KEY_TAIL}\\.abc` },
     { feature: FEATURE_NAME.IMAGE, files: { path: '/tmp/clip.verylong' }, key: `up/7/image/20240305/${KEY_TAIL}` },
     { feature: FEATURE_NAME.IMAGE, files: { path: 'blob:http://127.0.0.1:8080/3f1c-9a2b', file: file('photo.PNG') }, key: `up/7/image/20240305/${KEY_TAIL}\\.png` },
-    { feature: FEATURE_NAME.IMAGE, files: { path: 'blob:http://127.0.0.1:8080/3f1c-9a2b', file: new Blob([new Uint8Array([1])], { type: 'image/webp' }) }, key: `up/7/image/20240305/${KEY_TAIL}\\.webp` },
-    { feature: FEATURE_NAME.IMAGE, files: { path: 'blob:http://127.0.0.1:8080/3f1c-9a2b', file: new Blob([new Uint8Array([1])]) }, key: `up/7/image/20240305/${KEY_TAIL}` },
+    { feature: FEATURE_NAME.IMAGE, files: { path: 'blob:http://127.0.0.1:8080/3f1c-9a2b', file: new Blob([new Uint8Array(WEBP)], { type: 'image/webp' }) }, key: `up/7/image/20240305/${KEY_TAIL}\\.webp` },
+    { feature: FEATURE_NAME.IMAGE, files: { path: 'blob:http://127.0.0.1:8080/3f1c-9a2b', file: new Blob([new Uint8Array(WEBP)]) }, key: `up/7/image/20240305/${KEY_TAIL}\\.webp` },
   ])('$files.path$files → $key', async ({ feature, files, key }) => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2024, 2, 5, 14, 30, 7))
-    vi.stubGlobal('fetch', async () => new Response(new Blob([new Uint8Array([9])])))
+    readsJpeg()
     const address = await putOss(files, feature)
     vi.unstubAllGlobals()
     const [sentKey] = uploadedKeys()
@@ -92,7 +98,7 @@ describe('putOss', () => {
       return { statusCode: 200, data: '', header: {} }
     })
     const files = [{ path: '/a/1.jpg' }, { tempFilePath: '/a/2.png' }, { path: '/a/3.gif', file: file('3.gif') }]
-    vi.stubGlobal('fetch', async () => new Response(new Blob([new Uint8Array([9])])))
+    readsJpeg()
     const done = putOss(files, FEATURE_NAME.TOUSU_IMAGE)
     await vi.waitFor(() => expect(order).toEqual(['start 1']))
     release()
@@ -120,7 +126,7 @@ describe('putOss', () => {
     { name: 'a signature without a host', reply: async () => ({ statusCode: 200, data: { code: 200, data: { ...SIGNATURE, host: '' } }, header: {} }), msg: '服务器返回数据异常' },
   ])('uploads nothing after $name and reports once', async ({ reply, msg }) => {
     signatureReply = reply as () => Promise<RequestSuccess>
-    await expect(putOss([{ path: '/a.jpg' }, { path: '/b.jpg' }], FEATURE_NAME.IMAGE)).rejects.toMatchObject({ msg })
+    await expect(putOss([{ path: '/a.jpg', file: file('a.jpg') }, { path: '/b.jpg', file: file('b.jpg') }], FEATURE_NAME.IMAGE)).rejects.toMatchObject({ msg })
     expect(upload).not.toHaveBeenCalled()
     expect(reports()).toHaveLength(1)
     expect(reportText(reports()[0])).toContain('身份证上传失败:')
@@ -168,6 +174,34 @@ describe('stsBackendUpload', () => {
   })
 })
 
+describe('pictures only', () => {
+  const roads = [
+    { road: 'putOss', send: (f: File) => putOss([{ path: 'blob:http://127.0.0.1/1', file: f }], FEATURE_NAME.TOUSU_IMAGE) },
+    { road: 'stsBackendUpload', send: (f: File) => stsBackendUpload({ path: 'blob:http://127.0.0.1/1', file: f }) },
+  ]
+  const cases = [
+    { name: 'PNG', file: () => file('a.png', 'image/png'), type: 'image/png' },
+    { name: 'JPEG', file: () => file('a.jpg'), type: 'image/jpeg' },
+    { name: 'WebP declared as nothing', file: () => new File([new Uint8Array(WEBP)], 'a.webp'), type: 'image/webp' },
+    { name: 'HTML named .png', file: () => file('a.png', 'image/png', HTML), type: null },
+    { name: 'an empty file', file: () => file('a.jpg', 'image/jpeg', []), type: null },
+  ]
+
+  it.each(roads.flatMap((r) => cases.map((c) => ({ ...r, ...c }))))('$road, $name', async ({ send, file: picked, type }) => {
+    upload.mockResolvedValue({ statusCode: 200, data: { code: 200, data: { url: 'https://x.test/f.png' } }, header: {} })
+    const done = send(picked())
+    if (type) {
+      await done
+      // It travels under the type its bytes say, so the storage's content-type rule holds.
+      expect(upload.mock.calls[0][0].file.type).toBe(type)
+      return
+    }
+    await expect(done).rejects.toEqual({ msg: '请选择图片文件' })
+    expect(upload).not.toHaveBeenCalled()
+    expect(sent).toEqual([])
+  })
+})
+
 // The signed road end to end: the form the application builds against the development storage's check.
 describe('putOss against the development storage', () => {
   const app = buildApp()
@@ -204,7 +238,13 @@ describe('putOss against the development storage', () => {
     expect(address).toMatch(/\/files\/oss\/morvane\/system\/10001\/image\/\d{8}\/\d{20}\.png$/)
     const served = await app.inject({ method: 'GET', url: new URL(address).pathname })
     expect(served.statusCode).toBe(200)
-    expect([...served.rawPayload]).toEqual([1, 2, 3])
+    expect([...served.rawPayload]).toEqual(PNG)
+  })
+
+  it('stores a picture whose picker declared no type', async () => {
+    const address = await putOss({ path: 'blob:http://127.0.0.1/1', file: new File([new Uint8Array(PNG)], 'me') }, FEATURE_NAME.IMAGE)
+    const served = await app.inject({ method: 'GET', url: new URL(address).pathname })
+    expect(served.headers['content-type']).toBe('image/png')
   })
 
   it.each([

@@ -2,15 +2,15 @@
 // to the storage. The second road, stsBackendUpload, relays a file through the backend itself.
 import { buildAddress } from './apiRequest'
 import { storedToken } from './http'
-import type { UploadFeature } from './uploadFeatures'
+import { NOT_A_PICTURE, takesPictures, type UploadFeature } from './uploadFeatures'
 import { dateFormat } from './utils/date'
 import { randomNumBoth } from './utils/number'
 import { postBugToFS } from './utils/report'
-import { readLocalFile } from '@/platform/files'
+import { pictureType, readLocalFile, type LocalFile } from '@/platform/files'
 import { request, uploadFile, type RequestSuccess } from '@/platform/network'
 import { hideLoading } from '@/platform/ui'
 
-export { FEATURE_NAME, type UploadFeature } from './uploadFeatures'
+export { FEATURE_NAME, NOT_A_PICTURE, type UploadFeature } from './uploadFeatures'
 
 /** A local file: `path` or `tempFilePath`, optionally its own `name`; in a browser also the picked `file`. */
 export interface FileDescriptor {
@@ -51,6 +51,7 @@ const TYPE_EXTENSIONS: Record<string, string> = {
   'image/png': 'png',
   'image/gif': 'gif',
   'image/webp': 'webp',
+  'image/heic': 'heic',
   'video/mp4': 'mp4',
 }
 
@@ -125,14 +126,39 @@ async function requestSignature(feature: UploadFeature): Promise<UploadSignature
   return signature
 }
 
-async function uploadOne(descriptor: FileDescriptor, signature: UploadSignature, feature: UploadFeature): Promise<string> {
+// A file read and checked before anything is sent.
+interface ReadyFile {
+  descriptor: FileDescriptor
+  path: string
+  local: LocalFile
+}
+
+const SEND_FAILED = '上传发起失败！请检查网络或重试。'
+
+/**
+ * Reads the chosen file; for a picture feature its first bytes must be a picture's, and it travels
+ * under that type, so the storage's content-type rule holds whatever the picker declared.
+ */
+async function readChosen(descriptor: FileDescriptor, pictures: boolean): Promise<ReadyFile> {
   const path = descriptor.path || descriptor.tempFilePath
   if (typeof path !== 'string' || path === '') throw { msg: '上传文件资源路径错误' } satisfies UploadFailure
-  let res: RequestSuccess
-  let key: string
+  let local: LocalFile
   try {
-    const local = await readLocalFile(path, descriptor.file)
-    key = objectKey(signature.dir, feature.path, extensionFor(descriptor, path, local.blob, local.name))
+    local = await readLocalFile(path, descriptor.file)
+  } catch (err) {
+    throw { ...(err as object), msg: SEND_FAILED } satisfies UploadFailure
+  }
+  if (!pictures) return { descriptor, path, local }
+  const type = await pictureType(local.blob)
+  if (!type) throw { msg: NOT_A_PICTURE } satisfies UploadFailure
+  const blob = local.blob.type === type ? local.blob : new Blob([local.blob], { type })
+  return { descriptor, path, local: { ...local, blob } }
+}
+
+async function uploadOne({ descriptor, path, local }: ReadyFile, signature: UploadSignature, feature: UploadFeature): Promise<string> {
+  const key = objectKey(signature.dir, feature.path, extensionFor(descriptor, path, local.blob, local.name))
+  let res: RequestSuccess
+  try {
     res = await uploadFile({
       url: signature.host,
       file: local.blob,
@@ -148,11 +174,14 @@ async function uploadOne(descriptor: FileDescriptor, signature: UploadSignature,
       onProgress: (percent) => console.log('[upload]', `${percent}%`, `${Math.round((local.blob.size * percent) / 100)}/${local.blob.size}`),
     })
   } catch (err) {
-    throw { ...(err as object), msg: '上传发起失败！请检查网络或重试。' } satisfies UploadFailure
+    throw { ...(err as object), msg: SEND_FAILED } satisfies UploadFailure
   }
   if (res.statusCode !== 200) throw { ...res, msg: (res.data as UploadFailure | null)?.msg } satisfies UploadFailure
   return signature.cdn_url + '/' + key
 }
+
+// A file that is no picture is the promoter's choice to mend, not a fault to report.
+const isChoiceFailure = (failure: unknown) => (failure as UploadFailure)?.msg === NOT_A_PICTURE
 
 function isDescriptor(value: unknown): value is FileDescriptor {
   return !!value && typeof value === 'object' && !Array.isArray(value)
@@ -162,37 +191,31 @@ const asDescriptor = (item: unknown): FileDescriptor => (typeof item === 'string
 
 /**
  * Uploads a list of descriptors (one after another, addresses in list order), one descriptor or one
- * path. Any failure is reported once and rejects the whole call.
+ * path. Every file is read and checked before anything is sent. Any failure rejects the whole call
+ * and is reported once, except a file that is no picture.
  */
 export function putOss(files: (FileDescriptor | string)[], feature: UploadFeature): Promise<string[]>
 export function putOss(files: FileDescriptor | string, feature: UploadFeature): Promise<string>
 export async function putOss(files: unknown, feature: UploadFeature): Promise<string | string[]> {
-  let signature: UploadSignature
-  try {
-    signature = await requestSignature(feature)
-  } catch (failure) {
-    report(failure)
-    throw failure
-  }
   if (!Array.isArray(files) && typeof files !== 'string' && !isDescriptor(files)) throw { msg: 'files类型错误' } satisfies UploadFailure
   try {
-    if (!Array.isArray(files)) return await uploadOne(asDescriptor(files), signature, feature)
+    const ready: ReadyFile[] = []
+    for (const item of Array.isArray(files) ? files : [files]) ready.push(await readChosen(asDescriptor(item), takesPictures(feature)))
+    const signature = await requestSignature(feature)
     const addresses: string[] = []
-    for (const item of files) addresses.push(await uploadOne(asDescriptor(item), signature, feature))
-    return addresses
+    for (const file of ready) addresses.push(await uploadOne(file, signature, feature))
+    return Array.isArray(files) ? addresses : addresses[0]
   } catch (failure) {
-    report(failure)
+    if (!isChoiceFailure(failure)) report(failure)
     throw failure
   }
 }
 
-/** Relays one file through the backend, which stores it; completes with its address. */
+/** Relays one picture through the backend, which stores it; completes with its address. */
 export async function stsBackendUpload(descriptor: FileDescriptor | string): Promise<string> {
-  const file = asDescriptor(descriptor)
-  const path = file.path || file.tempFilePath || ''
   let res: RequestSuccess
   try {
-    const local = await readLocalFile(path, file.file)
+    const { descriptor: file, path, local } = await readChosen(asDescriptor(descriptor), true)
     const ext = extensionFor(file, path, local.blob, local.name)
     res = await uploadFile({
       url: buildAddress('oss/stsfile'),
@@ -201,9 +224,9 @@ export async function stsBackendUpload(descriptor: FileDescriptor | string): Pro
       fileName: 'upload' + (ext ? '.' + ext : ''),
       header: { token: storedToken() },
     })
-  } catch (err) {
+  } catch (failure) {
     hideLoading()
-    throw { ...(err as object), msg: '上传失败' } satisfies UploadFailure
+    throw isChoiceFailure(failure) ? failure : ({ ...(failure as object), msg: '上传失败' } satisfies UploadFailure)
   }
   // A refusal or an unreadable reply rejects too, so the caller's indicator does not stay up.
   const body = (res.data && typeof res.data === 'object' ? res.data : {}) as { code?: unknown; msg?: unknown; data?: { url?: unknown } }
