@@ -119,6 +119,12 @@ describe('post', () => {
     else expect(ui.showToast).not.toHaveBeenCalled()
   })
 
+  it('an error page that says code 200 is a failure with its HTTP status', async () => {
+    setStorageSync('token', 't')
+    transport({ statusCode: 500, data: { code: 200, msg: '提现申请已提交', data: {} } })
+    expect((await post('user/tixian')).code).toBe(500)
+  })
+
   it('a network failure toasts "当前网络较差" whatever showErrorMsg says and answers code 0', async () => {
     setStorageSync('token', 't')
     transport('network-down')
@@ -140,5 +146,23 @@ describe('post', () => {
     await post('x/y', {}, { showLoading: true })
     expect(ui.showLoading).toHaveBeenCalledWith({ title: '加载中...', mask: true })
     expect(ui.hideLoading).toHaveBeenCalled()
+  })
+})
+
+describe('development log', () => {
+  const binding = { name: '林小满', number: '11010119930318452X', type: 2, card_number: '6222021234567890123', mobile: '13800138001', bank_id: '3', idcard_front: 'https://x.test/f.png' }
+
+  it('masks ID, card and mobile numbers to their last four and names to their first character; sends and answers them whole', async () => {
+    setStorageSync('token', 't')
+    const reply = { code: 200, data: { list: [{ name: '林小满', back_name: '招商银行', card_number_o: '6225880137907890', Mobile: 13800138001 }] } }
+    const sent = transport({ data: reply })
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const res = await post('user/bindCard', binding)
+    const logged = JSON.stringify(log.mock.calls)
+    log.mockRestore()
+    expect(sent[0].data).toEqual(binding)
+    expect(res).toMatchObject(reply)
+    expect(logged).not.toMatch(/小满|110101199303|62220212345678|62258801379|1380013/)
+    for (const shown of ['"林*"', '"**************452X"', '"***************0123"', '"*******8001"', '"************7890"', '"招商银行"', '"https://x.test/f.png"']) expect(logged).toContain(shown)
   })
 })

@@ -5,6 +5,7 @@ import { globalData, deviceMetrics } from './globalData'
 import { isGetPageRoutes } from './navigation'
 import type { Endpoint } from './schema'
 import { endSimulation } from './simulation'
+import { forgetUserInfo } from './store'
 import { hideTabBarMask } from './tabbarMask'
 import { isDevelopment } from '@/settings'
 import type { ApiResponse } from '@/types/api'
@@ -46,14 +47,39 @@ function relaunchUnlessOn(route: PageRoute): void {
     .catch(() => undefined)
 }
 
+// Personal fields, by name, in what the logs show: numbers keep their last four characters, names
+// their first character.
+const NUMBER_FIELDS = new Set(['number', 'idcard', 'id_card', 'idcard_number', 'id_number', 'card_number', 'card_number_o', 'bank_card', 'card_no', 'mobile', 'phone', 'tel', 'telephone'])
+const NAME_FIELDS = new Set(['name', 'real_name', 'realname', 'true_name', 'user_name', 'username'])
+
+function maskedValue(field: string, value: unknown): unknown {
+  if (typeof value !== 'string' && typeof value !== 'number') return value
+  const text = String(value)
+  if (text === '') return text
+  if (NAME_FIELDS.has(field)) return [...text][0] + '*'
+  return text.length > 4 ? '*'.repeat(text.length - 4) + text.slice(-4) : text
+}
+
+// A copy for the console; what is sent and what callers receive stay as they are.
+function maskedForLog(value: unknown, depth = 0): unknown {
+  if (depth > 8 || !value || typeof value !== 'object') return value
+  if (Array.isArray(value)) return value.map((item) => maskedForLog(item, depth + 1))
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => {
+      const field = key.toLowerCase()
+      return [key, NUMBER_FIELDS.has(field) || NAME_FIELDS.has(field) ? maskedValue(field, item) : maskedForLog(item, depth + 1)]
+    }),
+  )
+}
+
 // Development builds log what is sent and received; production builds log only the address.
 function logRequest(address: string, method: string, data: Data | undefined): void {
   console.log('[http]', method, address)
-  if (isDevelopment) console.log('[http] data', data ?? {})
+  if (isDevelopment) console.log('[http] data', maskedForLog(data ?? {}))
 }
 
 function logReply(address: string, body: unknown): void {
-  if (isDevelopment) console.log('[http] reply', address, body)
+  if (isDevelopment) console.log('[http] reply', address, maskedForLog(body))
 }
 
 const UNREADABLE: ApiResponse = { code: -1, msg: '服务器返回数据异常', data: {} }
@@ -81,10 +107,16 @@ function readData(body: ApiResponse, endpoint: Endpoint<unknown> | null): ApiRes
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
+/** The session is over: the device forgets its token, markers, simulation and user record. */
+export function forgetSession(): void {
+  clearStorageSync()
+  endSimulation()
+  forgetUserInfo()
+}
+
 async function endSession(body: ApiResponse): Promise<ApiResponse> {
   try {
-    clearStorageSync()
-    endSimulation()
+    forgetSession()
     hideTabBarMask()
     relaunchUnlessOn(LOGIN_ROUTE)
   } catch {
@@ -101,7 +133,8 @@ async function handleReply(res: RequestSuccess, options: Required<Omit<RequestOp
   if (res.statusCode !== 200) {
     const body = asResponse(res.data)
     if (options.showErrorMsg) toastFor(options.owner, body.msg ?? '')
-    return body
+    // Only an HTTP 200 can succeed: an error page that says code 200 is a failure of its status.
+    return Number(body.code) === 200 ? { ...body, code: res.statusCode } : body
   }
   const body = readData(normalised(asResponse(res.data)), endpoint)
   const code = body.code

@@ -26,10 +26,31 @@ const state = reactive<AppState>({
   vuex_configTips: withEmptyTips({}),
 })
 
+// Until a user record has arrived, the empty one in the store stands for "not known", not for a
+// promoter with no money: readers show a placeholder or a failure, never its zeros.
+const userRecord = reactive({ arrived: false, fetching: 0, failed: false })
+
+/** Whether a user record has arrived, whether one is being fetched, and whether the last fetch failed. */
+export const userInfoStatus = readonly(userRecord)
+
 export const appStore = readonly(state) as AppState
 
 export function $vuex<K extends keyof AppState>(key: K, value: AppState[K]): void {
   state[key] = (key === 'vuex_configTips' ? withEmptyTips({ ...(value as ConfigTips) }) : value) as AppState[K]
+  if (key === 'vuex_userInfo') Object.assign(userRecord, { arrived: true, failed: false })
+}
+
+/** The user-record fetch, as `getUserInfo` runs it: sent, then answered with or without a record. */
+export function userInfoFetch(phase: 'sent' | 'answered' | 'failed'): void {
+  if (phase === 'sent') userRecord.fetching++
+  else userRecord.fetching = Math.max(0, userRecord.fetching - 1)
+  if (phase === 'failed') userRecord.failed = true
+}
+
+/** Back to "no record": for the end of a session, so the next promoter never sees this one's figures. */
+export function forgetUserInfo(): void {
+  state.vuex_userInfo = emptyUserInfo()
+  Object.assign(userRecord, { arrived: false, failed: false })
 }
 
 // True when the backend actually sent the key (the empty-tip fallback does not count).

@@ -16,7 +16,13 @@ import { setStorageSync } from '@/platform/storage'
 import { setTabBarItems, tabBar } from '@/platform/tabbar'
 
 export type Params = Record<string, string>
-export type Reply = ApiResponse | ((params: Params) => ApiResponse | Promise<ApiResponse>)
+/** A reply with another HTTP status than 200 (an error page, a gateway's answer). */
+export interface HttpReply {
+  httpStatus: number
+  body: unknown
+}
+type Answer = ApiResponse | HttpReply
+export type Reply = Answer | ((params: Params) => Answer | Promise<Answer>)
 
 export interface Call {
   path: string
@@ -54,8 +60,9 @@ export function fakeBackend(table: Record<string, Reply> = {}): FakeBackend {
     const params = decodeForm(data)
     calls.push({ path, params, header })
     const reply = replies.get(path) ?? { code: 200, msg: 'ok', data: {} }
-    const body = typeof reply === 'function' ? await reply(params) : reply
-    return { statusCode: 200, data: structuredClone(body), header: {} }
+    const said = typeof reply === 'function' ? await reply(params) : reply
+    const { statusCode, body } = 'httpStatus' in said ? { statusCode: said.httpStatus, body: said.body } : { statusCode: 200, body: said }
+    return { statusCode, data: structuredClone(body), header: {} }
   })
   return {
     calls,
@@ -77,7 +84,7 @@ afterEach(() => {
 export async function openPage(url: string, { token = 'tok-test', onError }: { token?: string | null; onError?: (error: unknown) => void } = {}): Promise<VueWrapper> {
   if (token) setStorageSync('token', token)
   setTabBarItems(tabBarItems)
-  installPages(pageRegistry, { tabRoutes: () => tabBar.list.map((item) => item.pagePath), onPageNotFound: () => undefined })
+  installPages(pageRegistry, { tabRoutes: () => tabBar.list.map((item) => item.pagePath), onPageNotFound: () => undefined, home: '/pages/index/index' })
   setPushHandler(cappedNavigateTo)
   setPageFailureView(LoadFailed)
   // A hook or render that throws is caught by the framework and reported; the test hears of it too.

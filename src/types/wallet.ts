@@ -1,6 +1,7 @@
 // Replies of the wallet, the withdrawal and the payout-account pages. Shared with the development backend.
 import * as v from 'valibot'
 import { amount, endpoint, list, num, record, text, type Output } from '../common/schema'
+import type { ApiResponse } from './api'
 
 /** Review states of a payout account; only an approved one receives a withdrawal. */
 export const CARD_STATUS = { REVIEW: 1, APPROVED: 2, REJECTED: 3 } as const
@@ -35,7 +36,16 @@ export type BankCardList = Output<typeof BankCardList>
 export const WalletInfo = record({ user_money: amount(), unsettled_money: amount() })
 export type WalletInfo = Output<typeof WalletInfo>
 
-export const WithdrawalRecord = record({ id: text(), title: text(), money: amount(), createtime: text(), status: num(), status_value: text() })
+export const WithdrawalRecord = record({
+  id: text(),
+  title: text(),
+  money: amount(),
+  createtime: text(),
+  status: num(),
+  status_value: text(),
+  // The id the phone made the withdrawal with, where the backend tells it.
+  request_id: v.optional(text()),
+})
 export type WithdrawalRecord = Output<typeof WithdrawalRecord>
 
 export const WithdrawalLog = record({ total_money: amount(), month_money: amount(), desc: text(), list: list(WithdrawalRecord) })
@@ -51,3 +61,14 @@ export const bindCardApi = endpoint('user/bindCard', anything())
 export const walletApi = endpoint('user/wallet', WalletInfo)
 export const tixianApi = endpoint('user/tixian', anything())
 export const tixianLogApi = endpoint('user/tixianlog', WithdrawalLog)
+
+/**
+ * Whether a reply to a money request (`user/tixian`, `user/bindCard`, `user/carddel`) is a plain
+ * refusal by the server. A 200 is a success (the API client lets none through without HTTP 200); anything
+ * else is an outcome not known yet: a lost reply (0), an unreadable one (-1), a server error (5xx, or no
+ * code at all). The page then reads back what the server holds.
+ */
+export function isRefusal(res: ApiResponse): boolean {
+  const code = Number(res.code)
+  return Number.isFinite(code) && code !== 200 && code !== 0 && code !== -1 && !(code >= 500 && code < 600)
+}

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { getConfigTips, getTipsContent, getUserInfo } from './session'
 import { globalData } from '../globalData'
-import { $vuex, appStore } from '../store'
+import { $vuex, appStore, forgetUserInfo, userInfoStatus } from '../store'
 import { fakeBackend, settle } from '@/test/pageHarness'
 import { setTransport } from '@/platform/network'
 import { setStorageSync } from '@/platform/storage'
@@ -54,5 +54,24 @@ describe('getUserInfo', () => {
     await settle()
     expect(appStore.vuex_userInfo.user.nickname).toBe('真实')
     expect(backend.paths()).toEqual(['user/simulationindex', 'user/index'])
+  })
+
+  it('keeps the last record that arrived when a fetch fails, and tells a record from none', async () => {
+    setStorageSync('token', 't')
+    forgetUserInfo()
+    const backend = fakeBackend({ 'user/index': { code: 500, msg: '系统繁忙', data: {} } })
+    getUserInfo()
+    expect(userInfoStatus).toMatchObject({ arrived: false, fetching: 1 })
+    await settle()
+    expect(userInfoStatus).toMatchObject({ arrived: false, fetching: 0, failed: true })
+
+    backend.reply('user/index', { code: 200, data: { user: { nickname: '林小满' }, user_money: '1520.75' } })
+    getUserInfo()
+    await settle()
+    backend.reply('user/index', { code: 0, data: {} })
+    getUserInfo()
+    await settle()
+    expect(appStore.vuex_userInfo).toMatchObject({ user: { nickname: '林小满' }, user_money: '1520.75' })
+    expect(userInfoStatus).toMatchObject({ arrived: true, failed: true })
   })
 })

@@ -1,16 +1,20 @@
 // Filling the shared state: the user record, the tip texts and the device's unique id.
 import { globalData } from '../globalData'
 import { post } from '../http'
-import { $vuex, appStore, hasTip } from '../store'
+import { $vuex, appStore, hasTip, userInfoFetch } from '../store'
 import { session, type Tip } from '@/types/api'
 import { getDeviceInfo, getSystemInfoSync } from '@/platform/device'
 import { setStorageSync } from '@/platform/storage'
 
+// A failed fetch keeps the record that is there: the last one that arrived stays the one shown.
 export function getUserInfo(): void {
   const inside = globalData.inside
+  userInfoFetch('sent')
   post(inside === 1 ? session.simulationIndex : session.userIndex, {}, { showLoading: false }).then((res) => {
     // A reply from before a mode switch holds the other mode's figures.
-    if (res.code === 200 && globalData.inside === inside) $vuex('vuex_userInfo', res.data)
+    const current = globalData.inside === inside
+    userInfoFetch(res.code === 200 || !current ? 'answered' : 'failed')
+    if (res.code === 200 && current) $vuex('vuex_userInfo', res.data)
   })
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardFaceNumber, entryIcon, entryName, faceBackground, faceColour, groupedNumber } from './bankCard'
+import { cardFaceNumber, entryIcon, entryName, faceBackground, faceColour, groupedNumber, isTypedAccount } from './bankCard'
 
 describe('account numbers on screen', () => {
   it.each([
@@ -38,5 +38,22 @@ describe('account numbers on screen', () => {
   ])('takes the face colour "$value" as $colour', ({ value, colour }) => {
     expect(faceColour(value)).toBe(colour)
     expect(faceBackground(value)).toBe(colour && `linear-gradient(rgba(0, 0, 0, 0.15), rgba(0, 0, 0, 0.15)), ${colour}`)
+  })
+})
+
+describe('finding the account typed on the card form in the list', () => {
+  const bank = { type: 2, card_number: '6225 **** 7890', card_number_o: '6225880137907890' }
+  const alipay = { type: 1, card_number_o: '' }
+  it.each([
+    { card: bank, typed: { type: 2, card_number: '6225 8801 3790 7890' }, found: true },
+    { card: bank, typed: { type: 2, card_number: '6225880137907891' }, found: false },
+    { card: bank, typed: { type: 1, card_number: '6225880137907890' }, found: false },
+    { card: { ...bank, card_number_o: '' }, typed: { type: 2, card_number: '6225000000007890' }, found: true },
+    { card: { ...alipay, card_number: '138****8001' }, typed: { type: 1, card_number: '13800138001' }, found: true },
+    { card: { ...alipay, card_number: '138****8001' }, typed: { type: 1, card_number: '13900138001' }, found: false },
+    { card: { ...alipay, card_number: 'xi***@example.com' }, typed: { type: 1, card_number: 'xiaoman@example.com' }, found: true },
+    { card: { ...alipay, card_number: 'xiaoman@example.com' }, typed: { type: 1, card_number: 'xiaoman@example.cn' }, found: false },
+  ])('$card.card_number for $typed.card_number: $found', ({ card, typed, found }) => {
+    expect(isTypedAccount(card, typed)).toBe(found)
   })
 })

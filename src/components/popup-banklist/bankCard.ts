@@ -44,3 +44,21 @@ export function faceBackground(value: string): string | undefined {
   const colour = faceColour(value)
   return colour && `linear-gradient(${FACE_SHADE}, ${FACE_SHADE}), ${colour}`
 }
+
+// A number as a list may show it, with its middle hidden ("6225 **** 7890", "138****8001"): the typed
+// number must begin and end as the shown one does.
+function readsAs(shown: string, typed: string): boolean {
+  if (!shown.includes('*')) return shown === typed
+  const parts = shown.split(/\*+/)
+  const head = parts[0]
+  const tail = parts[parts.length - 1]
+  return typed.length >= head.length + tail.length && typed.startsWith(head) && typed.endsWith(tail)
+}
+
+/** Whether a listed account is the one typed on the card form: the same kind and number. */
+export function isTypedAccount(card: Pick<BankCard, 'type' | 'card_number' | 'card_number_o'>, typed: { type: number; card_number: string }): boolean {
+  if (card.type !== typed.type) return false
+  const number = typed.card_number.replace(/\s+/g, '')
+  const full = card.card_number_o.replace(/\s+/g, '')
+  return full ? full === number : readsAs(card.card_number.replace(/\s+/g, ''), number)
+}

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { fakeBackend, openPage, settle, topPage, type FakeBackend } from '@/test/pageHarness'
+import { fakeBackend, openPage, settle, topPage, type FakeBackend, type Params } from '@/test/pageHarness'
+import type { ApiResponse } from '@/types/api'
 import { currentPage } from '@/platform/navigation'
 
 const mocks = vi.hoisted(() => ({
@@ -27,6 +28,31 @@ vi.mock('@/components/compress-image/compress-image.vue', async () => {
 const MB = 1048576
 const BANKS = { code: 200, data: [{ id: 7, back_name: '中国建设银行', icon_image: '/ccb.svg' }, { id: 9, back_name: '招商银行', icon_image: '/cmb.svg' }] }
 
+/**
+ * A backend that keeps the bound accounts and lists them as the real one does (numbers masked).
+ * `answer` says what the page hears of a binding: the server's reply, or a lost one.
+ */
+function accounts(answer: (params: Params) => 'ok' | 'lost' | 'unreadable' | 'bare200' | ApiResponse = () => 'ok') {
+  const held: { type: number; card_number: string; card_number_o: string }[] = []
+  const masked = (n: string) => n.slice(0, 3) + '****' + n.slice(-4)
+  const backend = fakeBackend({
+    'user/configbank': BANKS,
+    'user/userbankcardlist': () => ({ code: 200, msg: '', data: { list: held.map((c, i) => ({ id: i + 1, status: 1, ...c })) } }),
+    'user/bindCard': (params) => {
+      const said = answer(params)
+      if (typeof said === 'object') return said
+      // "bare200": an error page saying 200 for a binding that was never made.
+      if (said === 'bare200') return { httpStatus: 500, body: { code: 200, msg: '提交成功', data: {} } }
+      const bank = params.type === '2'
+      held.push({ type: Number(params.type), card_number: masked(params.card_number), card_number_o: bank ? params.card_number : '' })
+      if (said === 'lost') throw new Error('connection reset')
+      if (said === 'unreadable') return { code: -1, msg: '服务器返回数据异常', data: {} }
+      return { code: 200, msg: '提交成功，请等待审核', data: { id: held.length } }
+    },
+  })
+  return { backend }
+}
+
 beforeEach(() => {
   mocks.picks = []
   mocks.compress.mockReset()
@@ -44,7 +70,7 @@ const submit = async (w: VueWrapper) => {
   await settle()
 }
 
-async function openForm(backend: FakeBackend = fakeBackend({ 'user/configbank': BANKS })) {
+async function openForm(backend: FakeBackend = accounts().backend) {
   const w = await openPage('/pages/mine/addbank')
   return { w, backend }
 }
@@ -112,7 +138,7 @@ describe('card form submission', () => {
     expect(mocks.loading).toHaveBeenCalledWith(expect.objectContaining({ title: '上传中' }))
     expect(mocks.upload.mock.calls.map(([photo]) => photo.path)).toEqual(['blob:front', 'blob:back'])
     expect(backend.last('user/bindCard')).toEqual({
-      name: '林小满', number: '110101199303184527', type: '2', card_number: '6217 0000 10012345678', mobile: '13800138001',
+      name: '林小满', number: '110101199303184527', type: '2', card_number: '6217000010012345678', mobile: '13800138001',
       bank_id: '9', idcard_front: 'https://files.test/front', idcard_back: 'https://files.test/back',
     })
     const popup = page(w).find('.success-box')
@@ -142,7 +168,7 @@ describe('card form submission', () => {
   })
 
   it('shows "上传失败" and binds nothing when an upload fails; a refused binding keeps the form and uploads again', async () => {
-    const backend = fakeBackend({ 'user/configbank': BANKS, 'user/bindCard': { code: 400, msg: '该银行卡已绑定', data: {} } })
+    const { backend } = accounts(() => ({ code: 400, msg: '该银行卡已绑定', data: {} }))
     const { w } = await openForm(backend)
     await fillAll(w)
     mocks.upload.mockImplementationOnce(async () => 'https://files.test/front').mockImplementationOnce(async () => Promise.reject({ msg: '上传失败' }))
@@ -152,7 +178,7 @@ describe('card form submission', () => {
 
     await submit(w)
     expect(toastText(w)).toBe('该银行卡已绑定')
-    expect((page(w).find('input[name="card_number"]').element as HTMLInputElement).value).toBe('6217 0000 10012345678')
+    expect((page(w).find('input[name="card_number"]').element as HTMLInputElement).value).toBe('6217000010012345678')
     await submit(w)
     expect(mocks.upload).toHaveBeenCalledTimes(6)
     expect(backend.paths().filter((p) => p === 'user/bindCard')).toHaveLength(2)
@@ -200,5 +226,43 @@ describe('card form submission', () => {
     expect(currentPage()!.query).toEqual({ type: '2' })
     // The form stays mounted under the agreement.
     expect(w.find('.addbank-agree').attributes('aria-checked')).toBe('false')
+  })
+
+  it.each([
+    { name: 'bound, reply lost', answer: 'lost' as const, bound: true },
+    { name: 'bound, reply unreadable', answer: 'unreadable' as const, bound: true },
+    { name: 'not bound, yet a 200 (an error page)', answer: 'bare200' as const, bound: false },
+  ])('$name: the account list read back decides', async ({ answer, bound }) => {
+    const { backend } = accounts(() => answer)
+    const { w } = await openForm(backend)
+    await fillAll(w)
+    await submit(w)
+    expect(backend.paths().slice(-2)).toEqual(['user/bindCard', 'user/userbankcardlist'])
+    expect(page(w).find('.success-box').exists()).toBe(bound)
+    if (!bound) expect(toastText(w)).toBe('绑定结果未确认，请查看账户列表')
+  })
+})
+
+describe('card form number fields', () => {
+  it.each([
+    { field: 'number', typed: '11010119930318452x', shown: '11010119930318452X' },
+    { field: 'number', typed: '1101X0119930318452', shown: '11010119930318452' },
+    { field: 'number', typed: '１１０１０１-1993 0318 4527', shown: '110101199303184527' },
+    { field: 'card_number', typed: '6217 0000 1001-2345 678', shown: '6217000010012345678' },
+    { field: 'card_number', typed: 'abc', shown: '' },
+    { field: 'card_number', typed: '６２２５８８０１', shown: '62258801' },
+    { field: 'mobile', typed: '138-0013-8001-9', shown: '13800138001' },
+  ])('$field: "$typed" reads "$shown"', async ({ field, typed, shown }) => {
+    const { w } = await openForm()
+    await fill(w, field, typed)
+    expect((page(w).find(`input[name="${field}"]`).element as HTMLInputElement).value).toBe(shown)
+  })
+
+  it('asks the bank card number of the numeric keyboard, and takes an Alipay account as typed', async () => {
+    const { w } = await openForm()
+    expect(page(w).find('input[name="card_number"]').attributes('inputmode')).toBe('numeric')
+    await page(w).findAll('.addbank-tab')[1].trigger('click')
+    await fill(w, 'card_number', 'xiaoman@example.com')
+    expect((page(w).find('input[name="card_number"]').element as HTMLInputElement).value).toBe('xiaoman@example.com')
   })
 })

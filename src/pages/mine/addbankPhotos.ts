@@ -4,7 +4,8 @@ import type { Ref } from 'vue'
 import type CompressImage from '@/components/compress-image/compress-image.vue'
 import { stsBackendUpload } from '@/common/uploadfile'
 import { chooseImage } from '@/common/utils'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { usePageLife } from '@/platform/lifecycle'
+import { hideLoading, showLoading } from '@/platform/ui'
 
 export interface PickedPhoto {
   path: string
@@ -27,17 +28,23 @@ export const emptyCardPhotos = (): CardPhotos => ({ idcard_front: '', idcard_bac
 
 const MB = 1048576
 
+// Called during the page's setup: picks, compressions and uploads end with the page.
 export function useIdCardPhotos(cardObj: CardPhotos, maxMegabytes: () => number, compressor: Ref<InstanceType<typeof CompressImage> | null>) {
+  const life = usePageLife()
+
   async function shrunk(photo: PickedPhoto): Promise<PickedPhoto> {
     if (photo.size <= maxMegabytes() * MB || !compressor.value) return photo
     showLoading({ title: '压缩中', mask: true })
+    // A page left while compressing takes its loading mask with it.
+    const unmask = life.own(hideLoading)
     try {
-      const path = await compressor.value.getCropperImage(photo.path, 0.8)
+      const path = await life.bind(compressor.value.getCropperImage(photo.path, 0.8))
       return { path, size: 0 }
     } catch {
-      showToast({ title: '压缩失败', icon: 'none', duration: 2000 })
+      life.showToast({ title: '压缩失败', icon: 'none', duration: 2000 })
       return photo
     } finally {
+      unmask()
       hideLoading()
     }
   }
@@ -61,15 +68,15 @@ export function useIdCardPhotos(cardObj: CardPhotos, maxMegabytes: () => number,
       sourceType: ['album', 'camera'],
       success: ({ tempFiles }) => {
         const [file] = tempFiles
-        if (file) place(side, { path: file.path, size: file.size, file: file.file })
+        if (file && life.alive) place(side, { path: file.path, size: file.size, file: file.file })
       },
     })
   }
 
   /** Both photos' addresses, front then back; rejects when either upload fails. */
   async function uploadBoth(): Promise<{ front: string; back: string }> {
-    const front = await stsBackendUpload(cardObj.cardFrontImg!)
-    const back = await stsBackendUpload(cardObj.cardBackImg!)
+    const front = await life.bind(stsBackendUpload(cardObj.cardFrontImg!))
+    const back = await life.bind(stsBackendUpload(cardObj.cardBackImg!))
     return { front, back }
   }
 

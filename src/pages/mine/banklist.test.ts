@@ -56,7 +56,9 @@ describe('payout accounts', () => {
     const w = await openPage('/pages/mine/banklist')
     await topPage(w).findAll('.bank-unbind')[2].trigger('click')
     // The list comes back in another order while the popup is open.
-    backend.reply('user/userbankcardlist', listOf(card(3, { card_number_o: '6212 2602 0012 3456', status: 3 }), card(1)))
+    const held = [card(3, { card_number_o: '6212 2602 0012 3456', status: 3 }), card(1)]
+    backend.reply('user/userbankcardlist', () => listOf(...held))
+    backend.reply('user/carddel', ({ id }) => (held.splice(held.findIndex((c) => String(c.id) === id), 1), { code: 200, msg: '解绑成功', data: {} }))
     firePageEvent(currentPage()!, 'show')
     await settle()
     await topPage(w).find('.unbind-confirm').trigger('click')
@@ -77,5 +79,31 @@ describe('payout accounts', () => {
     expect(topPage(w).find('.unbind-box').exists()).toBe(true)
     expect(topPage(w).find('.toast-tip').text()).toBe('存在进行中的提现')
     expect(topPage(w).findAll('.bank-card')).toHaveLength(4)
+  })
+
+  it.each([
+    { name: 'removed, reply lost', removes: true, reply: 'lost', gone: true },
+    { name: 'not removed, yet a 200 (an error page)', removes: false, reply: 200, gone: false },
+    { name: 'not removed, reply unreadable', removes: false, reply: -1, gone: false },
+  ])('$name: the list read back decides', async ({ removes, reply, gone }) => {
+    const held = [card(1), card(2, { type: 1, back_name: '支付宝', card_number: '138****8001', card_number_o: '' })]
+    const backend = fakeBackend({
+      'user/userbankcardlist': () => listOf(...held),
+      'user/carddel': ({ id }) => {
+        if (removes) held.splice(held.findIndex((c) => String(c.id) === id), 1)
+        if (reply === 'lost') throw new Error('connection reset')
+        const body = { code: reply as number, msg: reply === -1 ? '服务器返回数据异常' : '解绑成功', data: {} }
+        // The 200 comes on an error page.
+        return reply === 200 ? { httpStatus: 500, body } : body
+      },
+    })
+    const w = await openPage('/pages/mine/banklist')
+    await topPage(w).findAll('.bank-unbind')[0].trigger('click')
+    await topPage(w).find('.unbind-confirm').trigger('click')
+    await settle()
+    expect(backend.paths().slice(-2)).toEqual(['user/carddel', 'user/userbankcardlist'])
+    expect(topPage(w).find('.toast-tip').text()).toBe(gone ? '解绑成功' : '解绑结果未确认，请查看账户列表')
+    expect(topPage(w).find('.unbind-box').exists()).toBe(!gone)
+    expect(topPage(w).findAll('.bank-card')).toHaveLength(gone ? 1 : 2)
   })
 })

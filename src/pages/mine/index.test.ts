@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { fakeBackend, openPage, settle, topPage, type Reply } from '@/test/pageHarness'
 import { globalData } from '@/common/globalData'
 import { post } from '@/common/http'
-import { $vuex, emptyUserInfo } from '@/common/store'
+import { $vuex, forgetUserInfo } from '@/common/store'
 import type { ApiResponse } from '@/types/api'
 import { firePageEvent, navigateBack, navState } from '@/platform/navigation'
 import { tabBar } from '@/platform/tabbar'
@@ -25,7 +25,7 @@ const ok = (data: unknown): ApiResponse => ({ code: 200, msg: '', data })
 beforeEach(() => {
   ui.toasts = []
   globalData.inside = 0
-  $vuex('vuex_userInfo', emptyUserInfo())
+  forgetUserInfo()
   $vuex('vuex_configTips', {})
 })
 afterEach(() => vi.useRealTimers())
@@ -189,10 +189,12 @@ describe('personal centre', () => {
     })
     const w = await openPage('/pages/mine/index')
     const page = topPage(w)
-    expect(page.find('.mine-user-name').text()).toBe('未登录')
+    // Unreadable replies are failures: nothing is known, and nothing reads as 0 or "未登录".
+    expect(page.find('.mine-user-failed .load-failed-retry').text()).toBe('重新加载')
+    expect(page.text()).not.toContain('未登录')
     expect(page.find('.level-card').classes()).toContain('level-1')
-    expect(page.find('.figures-total').text()).toBe('0')
-    expect(page.findAll('.team-value').map((v) => v.text())).toEqual(['￥0', '￥0'])
+    expect(page.find('.figures-total').text()).toBe('--')
+    expect(page.findAll('.team-value').map((v) => v.text())).toEqual(['￥--', '￥--'])
     expect(page.findAll('.entry').map((e) => e.text())).toEqual(['我的团队', '邀请好友'])
   })
 
@@ -211,5 +213,35 @@ describe('personal centre', () => {
     expect(opened).toEqual(
       ['vipCenter', 'wallet', 'myFans', 'poster', 'notice', 'business', 'issue', 'setting', 'information'].map((p) => `pages/mine/${p}{}`),
     )
+  })
+
+  it('a failed user record keeps the last one of the session; without one, "--" and "重新加载" until it comes', async () => {
+    const backend = fakeBackend({ 'user/index': { code: 500, msg: '系统繁忙', data: {} }, 'user/getteamrechargemoney': { code: 500, msg: '', data: {} } })
+    const w = await openPage('/pages/mine/index')
+    const page = topPage(w)
+    expect(page.find('.figures-total').text()).toBe('--')
+    expect(page.findAll('.figures-value').map((v) => v.text())).toEqual(['--', '--', '--'])
+    expect(page.findAll('.team-value').map((v) => v.text())).toEqual(['￥--', '￥--'])
+    expect(page.find('.mine-user-name').exists()).toBe(false)
+
+    backend.reply('user/index', me({}, { total_income: '3268.40', user_money: '1520.75' }))
+    await page.find('.load-failed-retry').trigger('click')
+    await settle()
+    expect(page.find('.mine-user-name').text()).toBe('林小满')
+    expect(page.find('.figures-total').text()).toBe('3268.40')
+
+    backend.reply('user/index', { code: 500, msg: '系统繁忙', data: {} })
+    firePageEvent(navState.stack[0], 'pullDownRefresh')
+    await settle()
+    expect(page.find('.mine-user-name').text()).toBe('林小满')
+    expect(page.findAll('.figures-value').map((v) => v.text())[0]).toBe('1520.75')
+  })
+
+  it('shows "--" and a loading name, not "未登录" and 0, while the first record is on its way', async () => {
+    fakeBackend({ 'user/index': () => new Promise(() => undefined), 'user/getteamrechargemoney': () => new Promise(() => undefined) })
+    const w = await openPage('/pages/mine/index')
+    expect(topPage(w).find('.mine-user-name').text()).toBe('加载中...')
+    expect(topPage(w).find('.figures-total').text()).toBe('--')
+    expect(topPage(w).findAll('.team-value').map((v) => v.text())).toEqual(['￥--', '￥--'])
   })
 })

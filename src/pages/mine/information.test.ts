@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { fakeBackend, openPage, settle, topPage } from '@/test/pageHarness'
-import { $vuex, appStore, emptyUserInfo } from '@/common/store'
+import { $vuex, appStore, emptyUserInfo, forgetUserInfo } from '@/common/store'
 import type { ApiResponse } from '@/types/api'
 import { navigateTo, navState } from '@/platform/navigation'
 
@@ -136,5 +136,40 @@ describe('profile', () => {
     expect(backend.paths()).toHaveLength(sent)
     expect(appStore.vuex_userInfo.user.avatar).toBe(stored.avatar)
     expect(navState.stack.map((p) => p.route)).toEqual(['pages/mine/information'])
+  })
+
+  it('without a user record shows the failure with "重新加载", cannot save, and edits the record once it has come', async () => {
+    forgetUserInfo()
+    const backend = fakeBackend({ 'user/index': { code: 500, msg: '系统繁忙', data: {} } })
+    const w = await openPage('/pages/mine/information')
+    await settle()
+    expect(topPage(w).find('.load-failed-retry').text()).toBe('重新加载')
+    expect(topPage(w).find('.info-save').exists()).toBe(false)
+    expect(topPage(w).find('.info-input').exists()).toBe(false)
+
+    backend.reply('user/index', { code: 200, msg: '', data: { user: stored } })
+    await topPage(w).find('.load-failed-retry').trigger('click')
+    await settle()
+    expect((topPage(w).findAll('.info-input')[1].element as HTMLInputElement).value).toBe('xiaoman_lin93')
+    await topPage(w).findAll('.info-input')[0].setValue('小满')
+    await topPage(w).find('.info-save').trigger('click')
+    await settle()
+    expect(backend.paths().filter((p) => p === 'user/perfectuserinformation')).toHaveLength(1)
+    expect(backend.last('user/perfectuserinformation')).toMatchObject({ avatar: stored.avatar, weixin: 'xiaoman_lin93', nickname: '小满' })
+  })
+
+  it('while the record is on its way shows it loading, then the record; a later fetch does not overwrite what is typed', async () => {
+    forgetUserInfo()
+    let answer!: () => void
+    const backend = fakeBackend({ 'user/index': () => new Promise((resolve) => (answer = () => resolve({ code: 200, msg: '', data: { user: stored } }))) })
+    const w = await openPage('/pages/mine/information')
+    expect(topPage(w).find('.info-loading').text()).toBe('加载中...')
+    answer()
+    await settle()
+    await topPage(w).findAll('.info-input')[0].setValue('小满')
+    $vuex('vuex_userInfo', { ...emptyUserInfo(), user: { ...stored, nickname: '别人' } })
+    await settle()
+    expect((topPage(w).findAll('.info-input')[0].element as HTMLInputElement).value).toBe('小满')
+    expect(backend.paths()).toEqual(['user/index'])
   })
 })

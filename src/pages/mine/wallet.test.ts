@@ -65,4 +65,34 @@ describe('wallet', () => {
     expect(topPage(w).text()).not.toContain('使用提现功能需添加')
     expect(navState.stack).toHaveLength(1)
   })
+
+  it('with a slow wallet shows "--", never 0.00, and "提现" waits for the balance instead of refusing', async () => {
+    let answer!: () => void
+    const backend = fakeBackend({
+      'user/wallet': () => new Promise((resolve) => (answer = () => resolve(wallet('1520.75')))),
+      'user/userbankcardlist': cardList(2),
+    })
+    const w = await openPage('/pages/mine/wallet')
+    expect([topPage(w).find('.wallet-balance').text(), topPage(w).find('.wallet-unsettled').text()]).toEqual(['--', '--'])
+    expect(topPage(w).text()).not.toContain('0.00')
+    await topPage(w).find('.wallet-tx').trigger('click')
+    await settle()
+    expect(topPage(w).text()).not.toContain('余额不足无法提现')
+    expect(backend.paths()).toEqual(['user/wallet'])
+    answer()
+    await vi.waitFor(() => expect(currentPage()!.route).toBe('pages/mine/tx'))
+    expect(currentPage()!.query).toEqual({ money: '1520.75' })
+  })
+
+  it('asks for the balance again when it could not be read, and keeps "--"', async () => {
+    const backend = fakeBackend({ 'user/wallet': { code: 500, msg: '系统繁忙', data: {} } })
+    const w = await openPage('/pages/mine/wallet')
+    expect(topPage(w).find('.wallet-balance').text()).toBe('--')
+    await topPage(w).find('.wallet-tx').trigger('click')
+    await settle()
+    expect(backend.paths()).toEqual(['user/wallet', 'user/wallet'])
+    expect(topPage(w).find('.toast-tip').text()).toBe('系统繁忙')
+    expect(topPage(w).find('.wallet-balance').text()).toBe('--')
+    expect(navState.stack).toHaveLength(1)
+  })
 })
