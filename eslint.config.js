@@ -5,13 +5,40 @@ import vue from 'eslint-plugin-vue'
 
 // Layers point down only: pages and components over common/, common/ over platform/. The registry
 // (pages.ts) loads every page, so only the application's entry and the pages themselves read it.
-const layer = (files, group, message) => ({
+const layer = (files, group, message, paths = []) => ({
   files,
   ignores: ['**/*.test.ts'],
-  rules: { 'no-restricted-imports': ['error', { patterns: [{ group, message }] }] },
+  rules: { 'no-restricted-imports': ['error', { paths, patterns: group ? [{ group, message }] : [] }] },
 })
 const PAGES = ['@/pages', '@/pages.ts', '@/pages/**', '../pages', '../pages.ts', '../pages/**', '../../pages', '../../pages.ts', '../../pages/**']
 const COMPONENTS = ['@/components/**', '../components/**', '../../components/**']
+
+// A page's work lives as long as the page: its requests, timers, navigations and dialogs go through
+// the page's lifetime (usePageHttp, usePageLife), never straight to the services that outlive it.
+const OWN_WORK = 'goes through the page lifetime in pages and components: usePageHttp() for requests, usePageLife() for timers, navigation, dialogs and toasts.'
+const PAGE_WORK_PATHS = [
+  { name: '@/common/http', importNames: ['post', 'get', 'http'], message: 'A request ' + OWN_WORK },
+  { name: '@/platform/navigation', importNames: ['navigateTo', 'navigateBack', 'redirectTo', 'reLaunch', 'switchTab'], message: 'A navigation ' + OWN_WORK },
+  { name: '@/platform/ui', importNames: ['showModal', 'showToast'], message: 'A dialog or toast ' + OWN_WORK },
+]
+const pageWork = (files) => ({
+  files,
+  ignores: ['**/*.test.ts'],
+  rules: {
+    'no-restricted-globals': [
+      'error',
+      { name: 'setTimeout', message: 'A timer ' + OWN_WORK },
+      { name: 'setInterval', message: 'A timer ' + OWN_WORK },
+    ],
+    'no-restricted-properties': [
+      'error',
+      { object: 'window', property: 'setTimeout', message: 'A timer ' + OWN_WORK },
+      { object: 'window', property: 'setInterval', message: 'A timer ' + OWN_WORK },
+      { object: 'globalThis', property: 'setTimeout', message: 'A timer ' + OWN_WORK },
+      { object: 'globalThis', property: 'setInterval', message: 'A timer ' + OWN_WORK },
+    ],
+  },
+})
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'public/**'] },
@@ -41,5 +68,7 @@ export default tseslint.config(
   },
   layer(['src/platform/**/*.{ts,vue}'], ['@/**', '../**'], 'platform/ imports nothing of the application above it; the application registers what the platform needs at start-up.'),
   layer(['src/common/**/*.{ts,vue}'], [...PAGES, ...COMPONENTS], 'common/ imports no pages, page registry or components (PageRoute lives in @/platform/navigation).'),
-  layer(['src/components/**/*.{ts,vue}'], PAGES, 'components/ import no pages and not the page registry (PageRoute lives in @/platform/navigation).'),
+  layer(['src/components/**/*.{ts,vue}'], PAGES, 'components/ import no pages and not the page registry (PageRoute lives in @/platform/navigation).', PAGE_WORK_PATHS),
+  layer(['src/pages/**/*.{ts,vue}'], null, '', PAGE_WORK_PATHS),
+  pageWork(['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}']),
 )

@@ -28,6 +28,7 @@ setTabBarItems(tabBarItems)
 installPages(pageRegistry, {
   tabRoutes: () => tabBar.list.map((item) => item.pagePath),
   onPageNotFound: (path) => postBugToFS(path, 1),
+  home: '/pages/index/index',
 })
 // Pages may have the next page's code fetched while they are idle.
 installPagePreload((route) => pageRegistry.find((page) => page.path === route)?.load)

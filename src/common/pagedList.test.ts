@@ -167,6 +167,45 @@ describe('usePagedList', () => {
     expect(state.noMore).toBe(true)
   })
 
+  // The list is of one key ('a'); the key turns to 'b' while a page of 'a' is on its way.
+  it.each([
+    { name: 'a first page', inFlight: 'reload' as const, items: [] as number[] },
+    { name: 'a later page', inFlight: 'loadMore' as const, items: [0, 1, 2] },
+  ])('drops $name asked for under a key that has changed since, and starts the new key at page 1', async ({ inFlight, items }) => {
+    let key = 'a'
+    const { state, asked, paging, answer } = setup({ key: () => key })
+    if (inFlight === 'loadMore') {
+      paging.reload()
+      await answer(run(3))
+    }
+    const dropped = paging[inFlight]()
+    key = 'b'
+    await answer([9, 9, 9])
+    expect(await dropped).toBe(false)
+    expect(state.items).toEqual(items)
+    expect(state.loading).toBe(false)
+    paging.loadMore()
+    expect(asked.at(-1)).toBe(1)
+    await answer([7, 8])
+    expect(state.items).toEqual([7, 8])
+    expect(state.page).toBe(1)
+    expect(state.noMore).toBe(true)
+  })
+
+  it('pages on as before while the key stays the same', async () => {
+    let key = 'a'
+    const { state, asked, paging, answer } = setup({ key: () => key })
+    paging.reload()
+    await answer(run(3))
+    key = 'b'
+    paging.reload()
+    await answer(run(3))
+    paging.loadMore()
+    await answer([5])
+    expect(asked).toEqual([1, 1, 2])
+    expect(state.items).toEqual([0, 1, 2, 5])
+  })
+
   it('after a failed first page the bottom asks for page 1 again, whose reply replaces the list', async () => {
     const { state, asked, paging, answer } = setup()
     paging.reload()

@@ -27,6 +27,10 @@
 // `failedFirstPage: 'clear'` empties it, `failedLaterPage: 'end'` stops further paging or
 // `failedLaterPage: 'clear'` empties it too (the end flag stays as it was).
 // Both operations answer whether a page arrived. `loaded` turns true once a first page has arrived.
+//
+// `key()` names what the list is of (view, filters, month, scope…) when a page may change it without
+// reloading at once: a page asked for under another key than the current one is dropped, never
+// applied, and the bottom does not continue a list shown for another key but asks for page 1.
 
 import { ref, type Ref } from 'vue'
 
@@ -49,6 +53,8 @@ export interface PagedListOptions<S, L extends keyof S> {
   endRule?: (items: ItemOf<S[L]>[], state: S) => boolean
   failedFirstPage?: 'keep' | 'clear'
   failedLaterPage?: 'keep' | 'end' | 'clear'
+  /** What the list is of; compared as given. */
+  key?: () => string | number
 }
 
 export type PageReply<T> = T[] | { list: T[]; cursor?: string | number | null; total?: number }
@@ -63,7 +69,7 @@ export interface PagedList {
 const emptyCursor = (cursor: unknown) => cursor === undefined || cursor === null || cursor === ''
 
 export function usePagedList<S extends PagedState, L extends KeyOf<S, unknown[]>>(state: S, options: PagedListOptions<S, L>): PagedList {
-  const { list, end, loading, fetch, endRule, failedFirstPage = 'keep', failedLaterPage = 'keep' } = options
+  const { list, end, loading, fetch, endRule, failedFirstPage = 'keep', failedLaterPage = 'keep', key = () => '' } = options
   const fields = state as Record<PropertyKey, unknown>
   const loaded = ref(false)
   let generation = 0
@@ -72,6 +78,8 @@ export function usePagedList<S extends PagedState, L extends KeyOf<S, unknown[]>
   // The last page that arrived since the last reload: after a failed first page the bottom asks for
   // page 1 again, not page 2 (a list handed over with items counts its page as arrived).
   let arrived = (fields[list] as unknown[]).length ? state.page : 0
+  // The key the shown pages were asked for.
+  let shownKey = key()
 
   const setLoading = (value: boolean) => {
     if (loading !== undefined) fields[loading] = value
@@ -79,6 +87,7 @@ export function usePagedList<S extends PagedState, L extends KeyOf<S, unknown[]>
 
   async function load(page: number): Promise<boolean> {
     const mine = generation
+    const askedFor = key()
     const pageSize = state.page_size
     busy = true
     setLoading(true)
@@ -91,6 +100,7 @@ export function usePagedList<S extends PagedState, L extends KeyOf<S, unknown[]>
     if (mine !== generation) return false
     busy = false
     setLoading(false)
+    if (key() !== askedFor) return false
     const items = Array.isArray(reply) ? reply : Array.isArray(reply?.list) ? reply.list : null
     if (!items) {
       if (page === 1 && failedFirstPage === 'clear') fields[list] = []
@@ -100,6 +110,7 @@ export function usePagedList<S extends PagedState, L extends KeyOf<S, unknown[]>
     }
     state.page = page
     arrived = page
+    shownKey = askedFor
     const shown = page === 1 ? items : [...(fields[list] as ItemOf<S[L]>[]), ...items]
     fields[list] = shown
     loaded.value = true
@@ -111,17 +122,21 @@ export function usePagedList<S extends PagedState, L extends KeyOf<S, unknown[]>
     return true
   }
 
+  function reload(): Promise<boolean> {
+    generation++
+    state.page = 1
+    arrived = 0
+    fields[end] = false
+    return load(1)
+  }
+
   return {
     loaded,
-    reload() {
-      generation++
-      state.page = 1
-      arrived = 0
-      fields[end] = false
-      return load(1)
-    },
+    reload,
     loadMore() {
-      if (busy || fields[end]) return Promise.resolve(false)
+      if (busy) return Promise.resolve(false)
+      if (key() !== shownKey) return reload()
+      if (fields[end]) return Promise.resolve(false)
       return load(arrived + 1)
     },
   }

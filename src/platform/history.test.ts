@@ -78,4 +78,18 @@ describe('address bar', () => {
     expect(routes()).toEqual(['tab/two'])
     expect(location.hash).toBe('#/tab/two')
   })
+
+  it('a page opened alone leads home from its bar and from the back key, instead of leaving', async () => {
+    installPages([page('tab/one'), page('tab/two'), page('p/a'), page('p/b')], { tabRoutes: () => ['tab/one', 'tab/two'], onPageNotFound: missing, home: u('/tab/one') })
+    await reLaunch({ url: u('/p/a') })
+    await flushPromises()
+    expect(root.find('.system-bar-back').exists()).toBe(false)
+    await root.find('.system-bar-home').trigger('click')
+    await vi.waitFor(() => expect(routes()).toEqual(['tab/one']))
+    expect(root.find('.system-bar-home').exists()).toBe(false)
+
+    await reLaunch({ url: u('/p/b') })
+    history.back()
+    await vi.waitFor(() => expect(routes()).toEqual(['tab/one']))
+  })
 })

@@ -3,7 +3,7 @@
 // back key (a return to an older marked entry) tells itself apart from a new address (an entry
 // without a marker: the promoter edited #/<route> or followed a #-link), which opens that page.
 import { watch } from 'vue'
-import { currentPage, isTabRoute, navigateBack, navigateTo, navState, parseUrl, queryString, switchTab, type PageUrl } from './navigation'
+import { currentPage, homeFor, isTabRoute, navigateBack, navigateTo, navState, parseUrl, queryString, reLaunch, switchTab, type PageUrl } from './navigation'
 
 interface Mark {
   mv: 'base' | 'guard'
@@ -42,13 +42,17 @@ async function openAddress(hash: string): Promise<void> {
 }
 
 function goBack(mark: Mark): void {
-  if (navState.stack.length <= 1) {
+  const top = currentPage()
+  const home = top ? homeFor(top) : null
+  if (navState.stack.length <= 1 && !home) {
     // Back on the first page leaves the application.
     history.back()
     return
   }
   if (mark.mv === 'base') history.pushState({ mv: 'guard', at: (at = mark.at + 1) }, '')
-  navigateBack().then(
+  // A page opened alone goes home, as its bar's home control does.
+  const move = home ? reLaunch({ url: home }) : navigateBack()
+  move.then(
     () => writeAddress(topAddress()),
     () => undefined,
   )

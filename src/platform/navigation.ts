@@ -66,13 +66,22 @@ export const navState: StackState = reactive({ stack: [], tabs: [] }) as StackSt
 const registry = new Map<string, PageMeta>()
 let tabRoutes: () => string[] = () => []
 let pageNotFound: (path: string) => void = () => undefined
+let home: PageUrl | null = null
 let nextId = 1
 
-export function installPages(pages: PageMeta[], options: { tabRoutes: () => string[]; onPageNotFound: (path: string) => void }): void {
+/** `home`: where a page alone on the stack leads back to (its bar's home control, the back key). */
+export function installPages(pages: PageMeta[], options: { tabRoutes: () => string[]; onPageNotFound: (path: string) => void; home?: PageUrl }): void {
   registry.clear()
   for (const page of pages) registry.set(page.path, page)
   tabRoutes = options.tabRoutes
   pageNotFound = options.onPageNotFound
+  home = options.home ?? null
+}
+
+/** The home address for a page alone on the stack that is neither home nor a tab page; else null. */
+export function homeFor(entry: PageEntry): PageUrl | null {
+  if (!home || navState.stack.length !== 1 || navState.stack[0] !== entry || isTabRoute(entry.route)) return null
+  return parseUrl(home).route === entry.route ? null : home
 }
 
 export function isTabRoute(route: string): boolean {

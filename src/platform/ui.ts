@@ -34,6 +34,9 @@ const TOAST_ICONS: Partial<Record<NonNullable<ToastOptions['icon']>, string>> = 
 export function showToast({ title, icon = 'success', duration = 1500, mask = false }: ToastOptions): void {
   const type = icon === 'none' ? 'text' : icon === 'loading' ? 'loading' : 'success'
   withVant((v) => {
+    // One box at a time: a loading box ends before its result shows.
+    loading?.close()
+    loading = null
     toast?.close()
     toast = v.showToast({ message: title, type, icon: TOAST_ICONS[icon], duration, forbidClick: mask, className: 'mv-toast' })
   })

@@ -27,7 +27,7 @@ describe('layering', () => {
   it.each([
     ['src/platform/fixture.ts', "import { EventChannel } from './events'"],
     ['src/common/fixture.ts', "import type { PageRoute } from '@/platform/navigation'"],
-    ['src/components/fixture/fixture.ts', "import { post } from '@/common/http'"],
+    ['src/components/fixture/fixture.ts', "import { usePageHttp } from '@/common/http'"],
     ['src/pages/mine/fixture.ts', "import { pageRegistry } from '@/pages'"],
   ])('%s may say %s', async (filePath, code) => {
     expect(await layeringErrors(filePath, code + '\n')).toEqual([])

@@ -84,6 +84,20 @@ describe('compress-image', () => {
     expect(outcome.error).toBeDefined()
   })
 
+  it('stops looking and never answers once unmounted mid-draw', async () => {
+    imagesLoad = false
+    media.getImageInfo.mockResolvedValue({ width: 800, height: 600, path: 'blob:big' })
+    const wrapper = mount(CompressImage)
+    const settled = vi.fn()
+    wrapper.vm.getCropperImage('blob:big').then(settled, settled)
+    await flushPromises()
+    wrapper.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+    vi.advanceTimersByTime(5000)
+    await flushPromises()
+    expect(settled).not.toHaveBeenCalled()
+  })
+
   it('fails when the export fails', async () => {
     media.getImageInfo.mockResolvedValue({ width: 100, height: 100, path: 'blob:big' })
     vi.mocked(HTMLCanvasElement.prototype.toBlob).mockImplementation((cb) => cb(null))

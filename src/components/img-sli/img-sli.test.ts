@@ -13,6 +13,7 @@ vi.mock('@/platform/ui', async (importOriginal) => ({
 }))
 
 enableAutoUnmount(afterEach)
+afterEach(() => vi.unstubAllGlobals())
 
 const posters = (n: number) => Array.from({ length: n }, (_, i) => ({ url: `/files/poster/${i + 1}.svg` }))
 const centre = (w: ReturnType<typeof mount>) => w.find('.sli-slot.centre .sli-poster').attributes('src')
@@ -58,6 +59,30 @@ describe('img-sli', () => {
     expect(getImageInfo).not.toHaveBeenCalled()
     expect(hideLoading).toHaveBeenCalled()
     // No toast line on this page: a text would have gone to the platform toast.
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('a save cut short by leaving hides its indicator and goes no further', async () => {
+    let answer: (info: { path: string }) => void = () => undefined
+    vi.mocked(getImageInfo).mockReturnValue(new Promise((resolve) => (answer = resolve)) as never)
+    const made = vi.fn()
+    vi.stubGlobal(
+      'Image',
+      class {
+        constructor() {
+          made()
+        }
+      },
+    )
+    const w = mount(ImgSli, { props: { imgList: posters(3), extenQr: 'blob:qr' } })
+    void (w.vm as unknown as { createImg(): Promise<void> }).createImg()
+    await flushPromises()
+    vi.mocked(hideLoading).mockClear()
+    w.unmount()
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+    answer({ path: 'blob:local' })
+    await flushPromises()
+    expect(made).not.toHaveBeenCalled()
     expect(showToast).not.toHaveBeenCalled()
   })
 })

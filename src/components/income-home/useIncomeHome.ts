@@ -2,7 +2,7 @@
 // A page calls useIncomeHome with its differences; the shared markup reads it back with injectIncomeHome.
 import { inject, provide, reactive, ref, type InjectionKey } from 'vue'
 import { globalData } from '@/common/globalData'
-import { post } from '@/common/http'
+import { usePageHttp } from '@/common/http'
 import { latestReply } from '@/common/latestReply'
 import { usePagedList } from '@/common/pagedList'
 import type { Endpoint } from '@/common/schema'
@@ -10,7 +10,7 @@ import { getTipsContent, jumpLoactionHref, replaceHtml } from '@/common/utils'
 import type { RichNode } from '@/common/utils/html'
 import { settings } from '@/settings'
 import { api, type IncomeItem, type IncomeProject, type IncomeSummary, type TeamIncomeHeader, type TeamIncomeItem } from '@/types/income'
-import { onLoad, onPageScroll, onPullDownRefresh, onReachBottom } from '@/platform/lifecycle'
+import { onLoad, onPageScroll, onPullDownRefresh, onReachBottom, usePageLife } from '@/platform/lifecycle'
 import { PLAN_PLATFORM, PLATFORM_LIST, type PlatformEntry } from './figures'
 import { PERIOD, periodRange, today } from './periods'
 
@@ -96,12 +96,13 @@ export function injectIncomeHome(): IncomeHome {
 
 export function useIncomeHome(config: IncomeHomeConfig) {
   const state = reactive(initialState())
+  const life = usePageLife()
+  const { post } = usePageHttp()
   // Replies for filters that have changed since are dropped.
   const products = latestReply()
   const headers = latestReply()
-  // Bumped when a view or family switch empties the list: pages asked for before are not shown.
-  let listRound = 0
-  let filterRound = 0
+  // A filter change whose list a newer change or a pull-down has overtaken does not go on to its header.
+  const filtering = latestReply()
   let firstLoadDone = false
   // The empty state shows once a list's first reply is in, readable or not: a failed list reads as empty.
   const selfAnswered = ref(false)
@@ -116,17 +117,20 @@ export function useIncomeHome(config: IncomeHomeConfig) {
     task_type: config.taskType(state),
   })
 
+  // A list is of its view, family and filters: a page that comes after a switch (before the new first
+  // page is asked for) is not shown.
+  const listKey = (...more: unknown[]) => JSON.stringify([state.types, state.tabsIndex, filters(), ...more])
+
   const selfList = usePagedList(state, {
     list: 'list',
     end: 'noMore',
     loading: 'listLoading',
+    key: () => listKey(state.tasbType),
     // The ranking is a single page.
     endRule: (items, s) => items.length < LIST_PAGE_SIZE || s.tasbType === LIST_TAB.RANKING,
     fetch: async (page) => {
-      const round = listRound
       const { platform, project_id, start_time, end_time, type, task_type } = filters()
       const res = await post(config.list, { platform, project_id, start_time, end_time, type, page, is_project: state.tasbType, task_type })
-      if (round !== listRound) return null
       selfAnswered.value = true
       return res.code === 200 ? res.data : null
     },
@@ -137,11 +141,10 @@ export function useIncomeHome(config: IncomeHomeConfig) {
     list: 'teamIncomeList',
     end: 'incomeNoMore',
     loading: 'loading',
+    key: () => listKey(state.settle),
     fetch: async (page, page_size, cursor) => {
-      const round = listRound
       const { platform, project_id, start_time, end_time, type, task_type } = filters()
       const res = await post(api.teamincomelist, { task_type, start_time, end_time, type, platform, project_id, settle: state.settle, page, page_size, next_table: cursor })
-      if (round !== listRound) return null
       teamAnswered.value = true
       if (res.code !== 200) return null
       state.team.incomeNextTable = res.data.next_table
@@ -176,7 +179,7 @@ export function useIncomeHome(config: IncomeHomeConfig) {
 
   async function readTip(): Promise<void> {
     try {
-      const tip = await getTipsContent(TIP_KEY)
+      const tip = await life.bind(getTipsContent(TIP_KEY))
       if (tip && tip.content) state.noticeInfo = replaceHtml(tip.content)
     } catch {
       // No explanation: the popup stays empty.
@@ -198,11 +201,9 @@ export function useIncomeHome(config: IncomeHomeConfig) {
 
   /** Page 1 of the list for the current filters, then the header. */
   async function filterApiMethods(): Promise<void> {
-    const round = ++filterRound
     headers.cancel()
     resetPaging()
-    await getIncomeData()
-    if (round !== filterRound) return
+    await filtering.take(getIncomeData())
     finishFirstLoad()
     getData()
   }
@@ -216,7 +217,6 @@ export function useIncomeHome(config: IncomeHomeConfig) {
   async function initData(): Promise<void> {
     const day = today()
     state.project_id = ''
-    listRound++
     headers.cancel()
     if (state.types === VIEW.TEAM) {
       Object.assign(state.team, { page: 1, incomeNoMore: false, teamIncomeList: [] })
@@ -318,7 +318,7 @@ export function useIncomeHome(config: IncomeHomeConfig) {
   onPullDownRefresh(async () => {
     state.isRefreshing = true
     // A filter change under way leaves its header to this refresh.
-    filterRound++
+    filtering.cancel()
     resetPaging()
     if (config.refreshInOrder) {
       await getData()

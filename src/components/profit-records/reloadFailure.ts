@@ -2,19 +2,18 @@
 // shown rows belong to another choice they go, and the failure state ("重新加载") shows instead, so
 // nothing stands under a choice it does not belong to. A failed refresh of the same choice keeps them.
 import { ref } from 'vue'
+import { latestReply } from '@/common/latestReply'
 import type { PagedList } from '@/common/pagedList'
 
 export function useReloadFailure(list: PagedList, { choice = () => '', clear }: { choice?: () => string; clear: () => void }) {
   const failed = ref(false)
-  let serial = 0
+  // A reload overtaken by a newer one leaves the verdict to that one.
+  const reloads = latestReply()
   let shownFor: string | null = null
   async function reload(): Promise<void> {
-    const mine = ++serial
     const asked = choice()
     failed.value = false
-    const ok = await list.reload()
-    // A reload overtaken by a newer one leaves the verdict to that one.
-    if (mine !== serial) return
+    const ok = await reloads.take(list.reload())
     if (ok) shownFor = asked
     else if (shownFor !== asked) {
       clear()

@@ -78,6 +78,26 @@ describe('simulated income', () => {
     expect(view(w).find('.income-card .card-title').text()).toBe('书海阅读')
   })
 
+  it('drops a short-drama page that comes after the switch to novels, before their first page is asked for', async () => {
+    let answerList: (reply: ApiResponse) => void = () => undefined
+    let answerChannels: (reply: ApiResponse) => void = () => undefined
+    const backend = simulation()
+    const w = await open()
+    backend.reply('simulation/list', () => new Promise<ApiResponse>((resolve) => (answerList = resolve)))
+    await tapText(w, '收益明细')
+    backend.reply('income/incomeproject', () => new Promise<ApiResponse>((resolve) => (answerChannels = resolve)))
+    await view(w).findAll('.segment').find((s) => s.text() === '小说收益')!.trigger('click')
+    await settle()
+    answerList(ok([{ title: '星河剧场的剧', order_money: '1.00', times: '2024-05-10' }]))
+    await settle()
+    expect(view(w).findAll('.income-card')).toHaveLength(0)
+    backend.reply('simulation/list', ok([{ title: '书海阅读的书', order_money: '2.00', times: '2024-05-10' }]))
+    answerChannels(ok([{ id: 12, title: '书海阅读' }]))
+    await settle()
+    expect(backend.last('simulation/list')).toMatchObject({ task_type: '2', is_project: '2' })
+    expect(view(w).findAll('.income-card .detail-title').map((t) => t.text())).toEqual(['书海阅读的书'])
+  })
+
   it('offers "昨天" on the promotion plan and no settlement section', async () => {
     simulation()
     const w = await open()

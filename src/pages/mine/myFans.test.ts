@@ -101,6 +101,20 @@ describe('my team', () => {
     expect(topPage(w).findAll('.member-name').map((n) => n.text())).toEqual(['搜到的人'])
   })
 
+  it('takes the team size and members of the newest list only', async () => {
+    let release: (r: ApiResponse) => void = () => undefined
+    const backend = fakeBackend({ 'myfans/getlist': page(members(3)) })
+    const w = await openPage('/pages/mine/myFans')
+    backend.reply('myfans/getlist', () => new Promise<ApiResponse>((resolve) => (release = resolve)))
+    await tap(w, '.fans-tab', 1)
+    backend.reply('myfans/getlist', page(members(2, 50), 7))
+    await tap(w, '.fans-tab', 2)
+    release(page(members(5), 99))
+    await settle()
+    expect(topPage(w).find('.fans-count').text()).toBe('团队人数7')
+    expect(topPage(w).findAll('.member-name').map((n) => n.text())).toEqual(['成员50', '成员51'])
+  })
+
   it('shows "暂无团队成员" and no end line for an empty team', async () => {
     fakeBackend({ 'myfans/getlist': page([], 0) })
     const w = await openPage('/pages/mine/myFans')

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeBackend, openPage, settle, topPage } from '@/test/pageHarness'
-import { navigateBack, navState } from '@/platform/navigation'
+import { navigateBack, navigateTo, navState } from '@/platform/navigation'
 import { getStorageKeys, setStorageSync } from '@/platform/storage'
 
 afterEach(() => vi.useRealTimers())
@@ -46,6 +46,21 @@ describe('settings', () => {
     // that chain, so it cannot land in the next test.
     if (code === 200) await vi.waitFor(() => expect(navState.stack.map((p) => p.route)).toEqual(['pages/index/login']))
     else expect(navState.stack.map((p) => p.route)).toEqual(['pages/mine/setting'])
+  })
+
+  it('a promoter who goes back before the relaunch stays where they went, signed out', async () => {
+    fakeBackend({ 'user/loginout': { code: 200, msg: '', data: {} } })
+    const w = await openPage('/pages/mine/business', { token: 'tok-1' })
+    await navigateTo({ url: '/pages/mine/setting' })
+    await vi.waitFor(() => expect(topPage(w).find('.setting-logout').exists()).toBe(true))
+    vi.useFakeTimers()
+    await topPage(w).find('.setting-logout').trigger('click')
+    await settle()
+    await navigateBack()
+    expect(getStorageKeys()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(navState.stack.map((p) => p.route)).toEqual(['pages/mine/business'])
   })
 
   it('a double tap on "退出登录" sends one sign-out', async () => {

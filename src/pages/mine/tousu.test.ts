@@ -4,6 +4,16 @@ import { fakeBackend, openPage, settle, topPage } from '@/test/pageHarness'
 import type { ApiResponse } from '@/types/api'
 import { navigateTo, navState } from '@/platform/navigation'
 
+// Whether the platform's loading indicator is up.
+const ui = vi.hoisted(() => ({ loading: false }))
+vi.mock('@/platform/ui', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform/ui')>()
+  return {
+    ...actual,
+    showLoading: (o: Parameters<typeof actual.showLoading>[0]) => ((ui.loading = true), actual.showLoading(o)),
+    hideLoading: () => ((ui.loading = false), actual.hideLoading()),
+  }
+})
 const picker = vi.hoisted(() => ({ counts: [] as number[], next: 0 }))
 vi.mock('@/common/utils/media', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/common/utils/media')>()
@@ -19,13 +29,14 @@ vi.mock('@/common/utils/media', async (importOriginal) => {
     },
   }
 })
-const upload = vi.hoisted(() => ({ calls: [] as unknown[][], fail: false }))
+const upload = vi.hoisted(() => ({ calls: [] as unknown[][], fail: false, gate: null as Promise<void> | null }))
 vi.mock('@/common/uploadfile', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/common/uploadfile')>()
   return {
     ...actual,
     putOss: async (files: { path: string }[], feature: unknown) => {
       upload.calls.push([files.map((f) => f.path), feature])
+      await upload.gate
       if (upload.fail) throw { msg: '上传发起失败！请检查网络或重试。' }
       return files.map((f) => `/files/upload/${f.path.slice(5)}.png`)
     },
@@ -37,6 +48,8 @@ afterEach(() => {
   picker.next = 0
   upload.calls = []
   upload.fail = false
+  upload.gate = null
+  ui.loading = false
 })
 
 const toastLine = (w: VueWrapper) => (topPage(w).find('.toast-tip').exists() ? topPage(w).find('.toast-tip').text() : '')
@@ -94,6 +107,28 @@ describe('complaints', () => {
     await submit(w)
     expect(toastLine(w)).toBe('上传失败')
     expect(backend.paths()).toEqual([])
+  })
+
+  it('leaving during the upload takes the indicator with the page and sends nothing', async () => {
+    let finish: () => void = () => undefined
+    upload.gate = new Promise((r) => (finish = r))
+    const backend = fakeBackend()
+    const w = await openPage('/pages/mine/setting')
+    await navigateTo({ url: '/pages/mine/tousu' })
+    await settle()
+    await topPage(w).find('.tousu-add').trigger('click')
+    await fill(w, '13800138001', '提现一直没有到账，麻烦看看')
+    await submit(w)
+    expect(upload.calls).toHaveLength(1)
+    expect(ui.loading).toBe(true)
+    const { navigateBack } = await import('@/platform/navigation')
+    await navigateBack()
+    expect(ui.loading).toBe(false)
+    finish()
+    await settle()
+    expect(backend.paths()).toEqual([])
+    expect(ui.loading).toBe(false)
+    expect(navState.stack.map((p) => p.route)).toEqual(['pages/mine/setting'])
   })
 
   it('sends once for a double tap and goes back after 2000 ms; a refusal shows its message', async () => {

@@ -113,6 +113,29 @@ describe('VIP centre', () => {
     expect(ui.modals).toHaveLength(1)
   })
 
+  // Left: back to the page below. Hidden: the poster pushed over it; a hidden page still loads.
+  it.each([
+    { name: 'left', leave: 'back', infos: 1, stack: ['pages/mine/setting'] },
+    { name: 'hidden', leave: 'poster', infos: 2, stack: ['pages/mine/setting', 'pages/mine/vipCenter', 'pages/mine/poster'] },
+  ])('a "申请升级" reply that comes once the page is $name opens no dialog', async ({ leave, infos, stack }) => {
+    let release: (r: ApiResponse) => void = () => undefined
+    const backend = fakeBackend({ 'uplevel/getinfo': info({}), 'uplevel/apply': () => new Promise<ApiResponse>((r) => (release = r)) })
+    const w = await openPage('/pages/mine/setting')
+    const { navigateBack, navigateTo } = await import('@/platform/navigation')
+    await navigateTo({ url: '/pages/mine/vipCenter' })
+    await vi.waitFor(() => expect(text(w, '.vip-apply')).toBe('申请升级'))
+    await topPage(w).find('.vip-apply').trigger('click')
+    await settle()
+    if (leave === 'back') await navigateBack()
+    else await topPage(w).find('.vip-need-go').trigger('click')
+    await vi.waitFor(() => expect(navState.stack.map((p) => p.route)).toEqual(stack))
+    release({ code: 200, msg: '', data: [] })
+    await settle()
+    expect(ui.modals).toEqual([])
+    expect(backend.paths().filter((p) => p === 'uplevel/getinfo')).toHaveLength(infos)
+    expect(navState.stack.map((p) => p.route)).toEqual(stack)
+  })
+
   it('switches routes, and leads to the poster or the home tab', async () => {
     fakeBackend({ 'uplevel/getinfo': info({}) })
     const w = await openPage('/pages/mine/vipCenter')

@@ -28,7 +28,7 @@ function pathOf(url: string): string {
   return url.startsWith(settings.websiteUrl) ? url.slice(settings.websiteUrl.length).replace(/^\/+/, '') : url
 }
 
-async function realReply({ url, method = 'GET', header = {}, data }: RequestOptions): Promise<RequestSuccess> {
+export async function realReply({ url, method = 'GET', header = {}, data }: RequestOptions): Promise<RequestSuccess> {
   const path = pathOf(url)
   if (/^https?:/.test(path)) return { statusCode: 200, data: {}, header: {} }
   const payload = typeof data === 'string' ? data : JSON.stringify(data ?? {})
