@@ -1,10 +1,9 @@
 // Following the generation of an official-account article link (`wxgzh/getinfo`), shared by the
 // promotion panel's article body and the link records page.
-import { getCurrentInstance, onBeforeUnmount } from 'vue'
-import { post } from '@/common/http'
+import { usePageHttp } from '@/common/http'
 import { latestReply } from '@/common/latestReply'
 import type { ApiResponse } from '@/types/api'
-import { onUnload } from '@/platform/lifecycle'
+import type { Lifetime } from '@/platform/lifetime'
 
 export interface ArticleStatusReply {
   /** 1 ready, 4 no link (never generated, or generation failed), anything else still running. */
@@ -34,31 +33,29 @@ export interface ArticleKey {
 }
 
 // One chain at a time: each query waits for its reply, and while generation runs the next follows
-// `intervalMs` after it. A newer `follow`, `stop`, the component's removal or its page's unload drops
-// whatever the older chain still has pending, late replies included.
-export function useArticleStatus(intervalMs: number) {
+// `intervalMs` after it. A newer `follow` or `stop` drops whatever the older chain still has pending,
+// late replies included; the chain ends with `life` (the poller's page or component), its next query
+// never armed after that.
+export function useArticleStatus(life: Lifetime, intervalMs: number) {
+  const { post } = usePageHttp()
   const replies = latestReply()
-  let timer: ReturnType<typeof setTimeout> | undefined
+  let cancelNext = () => undefined as void
 
   function stop(): void {
     replies.cancel()
-    clearTimeout(timer)
-    timer = undefined
+    cancelNext()
   }
 
   function follow(key: ArticleKey, onOutcome: (outcome: ArticleOutcome) => void): void {
     stop()
     const ask = async () => {
-      const res = await replies.take(post<ArticleStatusReply>('wxgzh/getinfo', { task_id: key.task_id, title: key.title }, { showLoading: false }))
+      const res = await replies.take(life.bind(post<ArticleStatusReply>('wxgzh/getinfo', { task_id: key.task_id, title: key.title }, { showLoading: false })))
       const outcome = articleOutcome(res)
-      if (outcome.kind === 'running') timer = setTimeout(ask, intervalMs)
+      if (outcome.kind === 'running') cancelNext = life.timeout(ask, intervalMs)
       onOutcome(outcome)
     }
     ask()
   }
-
-  onUnload(stop)
-  if (getCurrentInstance()) onBeforeUnmount(stop)
 
   return { follow, stop }
 }

@@ -82,6 +82,9 @@ function logReply(address: string, body: unknown): void {
   if (isDevelopment) console.log('[http] reply', address, maskedForLog(body))
 }
 
+// A reply that has not come by then is not coming: the call fails as a network failure would.
+const API_TIMEOUT_MS = 30_000
+
 const UNREADABLE: ApiResponse = { code: -1, msg: '服务器返回数据异常', data: {} }
 
 // A body that is not a JSON record is a failed reply, not something for callers to trip over.
@@ -167,7 +170,7 @@ function send(method: 'GET' | 'POST', target: string | Endpoint<unknown>, data?:
   }
   if (options.showLoading) showLoading({ title: '加载中...', mask: true })
   logRequest(address, method, data)
-  const requestOptions = { url: address, method, header, data: data ?? {} }
+  const requestOptions = { url: address, method, header, data: data ?? {}, timeout: API_TIMEOUT_MS }
   const early = takeEarlyReply(requestOptions)
   return (early ? early.then((reply) => reply ?? request(requestOptions)) : request(requestOptions))
     .then(

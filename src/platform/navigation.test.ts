@@ -53,7 +53,9 @@ const nested: PageMeta = {
   }),
 }
 
-// A page that hands its lifetime to the test, and one whose code arrives when the test says.
+// A page that hands its lifetime to the test (and takes a show hook from it), and one whose code
+// arrives when the test says.
+let onShowOf: (hook: () => unknown) => void = () => undefined
 let workLife: PageLife
 const work: PageMeta = {
   ...page('p/work'),
@@ -61,6 +63,9 @@ const work: PageMeta = {
     default: defineComponent({
       setup() {
         workLife = usePageLife()
+        let showHook: (() => unknown) | null = null
+        onShowOf = (hook) => (showHook = hook)
+        onShow(() => showHook?.())
         return () => h('div', 'work')
       },
     }),
@@ -216,6 +221,16 @@ describe('page lifetime and moves', () => {
     await flushPromises()
     expect(routes()).toEqual(['tab/one', 'p/slow'])
     await navigateBack()
+    expect(routes()).toEqual(['tab/one'])
+  })
+
+  it('lets a page shown again move on from its show hook, after a back and after a tab switch', async () => {
+    await navigateTo({ url: u('/p/work') })
+    const life = workLife
+    onShowOf(() => life.navigateBack())
+    await navigateTo({ url: u('/p/plain') })
+    await navigateBack()
+    await flushPromises()
     expect(routes()).toEqual(['tab/one'])
   })
 

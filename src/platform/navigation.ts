@@ -270,17 +270,27 @@ export const reLaunch = oneAtATime(async ({ url }: { url: PageUrl }): Promise<vo
   await enterAfterMove(entry)
 })
 
-export async function rawNavigateBack({ delta = 1 }: { delta?: number } = {}): Promise<void> {
+function closeTop({ delta = 1 }: { delta?: number }): void {
   const count = navState.stack.length
   if (count <= 1) throw { errMsg: 'navigateBack:fail cannot navigate back at first page.' }
   const keep = Math.max(1, count - Math.max(1, delta))
   const closing = navState.stack.slice(keep).reverse()
   navState.stack = navState.stack.slice(0, keep)
   for (const old of closing) unload(old)
+}
+
+/** A back inside another move (the stack cap's): the guard stays with that move. */
+export async function rawNavigateBack(options: { delta?: number } = {}): Promise<void> {
+  closeTop(options)
   fire(currentPage()!, 'show')
 }
 
-export const navigateBack = oneAtATime((options: { delta?: number } = {}) => rawNavigateBack(options))
+// The page shown again may move on from its show hook.
+export const navigateBack = oneAtATime(async (options: { delta?: number } = {}): Promise<void> => {
+  closeTop(options)
+  releaseMove()
+  fire(currentPage()!, 'show')
+})
 
 export const switchTab = oneAtATime(async ({ url }: { url: PageUrl }): Promise<void> => {
   const { route } = parseUrl(url)
@@ -295,7 +305,10 @@ export const switchTab = oneAtATime(async ({ url }: { url: PageUrl }): Promise<v
   for (const e of closing) unload(e)
   if (old && old !== entry && navState.tabs.includes(old)) fire(old, 'hide')
   if (fresh) await enterAfterMove(entry)
-  else if (old !== entry) fire(entry, 'show')
+  else if (old !== entry) {
+    releaseMove()
+    fire(entry, 'show')
+  }
 })
 
 export function setNavigationBarTitle({ title }: { title: string }): void {

@@ -1,7 +1,7 @@
 // The backfill form's state and operations: one platform, up to 8 works, each with its link, works
 // type, publishing account and date, reported under one alias.
 import { reactive } from 'vue'
-import { post } from '@/common/http'
+import { usePageHttp } from '@/common/http'
 import { latestReply } from '@/common/latestReply'
 import { pageUrl, readQuery } from '@/common/pageUrl'
 import { singleFlight } from '@/common/singleFlight'
@@ -9,8 +9,8 @@ import { getTutorialVideo, type TutorialVideo } from '@/common/tutorialVideo'
 import { useToastTip } from '@/common/toastTip'
 import { backfillApi, MAX_WORKS_ROWS, type PublishingAccount, type PublishPlatform, type WorksRow, type WorksType } from '@/types/backfill'
 import { $emit } from '@/platform/events'
+import { usePageLife } from '@/platform/lifecycle'
 import type { PageQuery } from '@/platform/navigation'
-import { navigateBack, navigateTo } from '@/platform/navigation'
 
 export interface BackfillEntry {
   works_url: string
@@ -59,15 +59,17 @@ export function useBackfillForm() {
     publishIndex: -1,
     showVideo: false,
     videoInfo: null as TutorialVideo | null,
-    /** Pending automatic opening of the new-account page. */
-    timer: null as ReturnType<typeof setTimeout> | null,
+    /** Pending automatic opening of the new-account page (its cancel). */
+    timer: null as (() => void) | null,
     /** The submission went through; the page is on its way back. */
     submitted: false,
   })
+  const life = usePageLife()
+  const { post } = usePageHttp()
   const toast = useToastTip()
   // A switch of platform, or a later show, supersedes the account list in flight.
   const accountReplies = latestReply()
-  let backTimer: ReturnType<typeof setTimeout> | undefined
+  let cancelBack: () => void = () => undefined
 
   const platform = () => state.publishList[state.publishIndex] as PublishPlatform | undefined
   const isDisable = () => state.publishIndex < 0 || state.publishAccountList.length === 0
@@ -85,7 +87,7 @@ export function useBackfillForm() {
   }
 
   async function getVideo(): Promise<void> {
-    const res = await getTutorialVideo('backfill_video')
+    const res = await life.bind(getTutorialVideo('backfill_video'))
     if (res.code === 200) state.videoInfo = res.data
   }
 
@@ -133,12 +135,12 @@ export function useBackfillForm() {
   }
 
   function cancelAutoOpen(): void {
-    if (state.timer) clearTimeout(state.timer)
+    state.timer?.()
     state.timer = null
   }
 
   function openNewAccount(): void {
-    navigateTo({ url: pageUrl('pages/novel/newAccount') }).catch(() => undefined)
+    life.navigateTo({ url: pageUrl('pages/novel/newAccount') }).catch(() => undefined)
   }
 
   function addAccount(): void {
@@ -155,7 +157,7 @@ export function useBackfillForm() {
     if (state.publishAccountList.length === 0) {
       toast('请添加平台账号')
       // The handle stays after it fired, so a second tap before the page is left opens nothing more.
-      if (!state.timer) state.timer = setTimeout(openNewAccount, AUTO_OPEN_MS)
+      if (!state.timer) state.timer = life.timeout(openNewAccount, AUTO_OPEN_MS)
       return false
     }
     return true
@@ -189,10 +191,11 @@ export function useBackfillForm() {
   }
 
   function goBack(): void {
-    navigateBack().catch(() => undefined)
+    life.navigateBack().catch(() => undefined)
   }
 
-  // Stays locked after a success: the 800 ms before going back cannot send the works twice.
+  // Stays locked after a success: the 800 ms before going back cannot send the works twice. A success
+  // that arrives while another page covers the form goes back only once the form is shown again.
   const submit = singleFlight(async (): Promise<boolean> => {
     const chosen = platform()
     if (!chosen || checkForm() !== '') return false
@@ -210,7 +213,7 @@ export function useBackfillForm() {
     toast('提交成功')
     state.submitted = true
     $emit('getKeywordList')
-    backTimer = setTimeout(goBack, BACK_AFTER_MS)
+    cancelBack = life.timeout(goBack, BACK_AFTER_MS)
     return true
   }, { lockOnSuccess: true })
 
@@ -228,7 +231,7 @@ export function useBackfillForm() {
 
   function show(): void {
     cancelAutoOpen()
-    // Shown again after a success whose going back was cut short by leaving.
+    // Shown again after a success whose going back was cut short by covering it.
     if (state.submitted) {
       goBack()
       return
@@ -238,12 +241,7 @@ export function useBackfillForm() {
 
   function hide(): void {
     cancelAutoOpen()
-    clearTimeout(backTimer)
-  }
-
-  function unload(): void {
-    hide()
-    accountReplies.cancel()
+    cancelBack()
   }
 
   return {
@@ -263,6 +261,5 @@ export function useBackfillForm() {
     load,
     show,
     hide,
-    unload,
   }
 }

@@ -338,6 +338,20 @@ describe('details-mounted: the jump block', () => {
     })
   })
 
+  it('a panel gone while the share id is on its way opens no recorder', async () => {
+    installed()
+    const open = vi.spyOn(sdkdy, 'openRecordPage')
+    let answer: () => void = () => undefined
+    backend.reply('douyin/getshareid', () => new Promise((resolve) => (answer = () => resolve({ code: 200, data: { share_id: 'share-77' } }))))
+    const w = await arrive(task())
+    await tap(w, '.block-jump')
+    w.unmount()
+    wrapper = null
+    answer()
+    await flushPromises()
+    expect(open).not.toHaveBeenCalled()
+  })
+
   it('plan: the direct mount opens the recorder with the extras; the plan mount asks about cooperation once, then opens the plan link', async () => {
     installed()
     const open = vi.spyOn(sdkdy, 'openRecordPage')

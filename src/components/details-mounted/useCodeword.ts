@@ -1,9 +1,9 @@
 // The promoter's codeword for the task's theatre, with the guide texts that come with it.
-import { getCurrentInstance } from 'vue'
-import { post } from '@/common/http'
+import { usePageHttp } from '@/common/http'
 import { latestReply } from '@/common/latestReply'
 import { useToastTip } from '@/common/toastTip'
 import { debounce } from '@/common/utils'
+import { usePageLife } from '@/platform/lifecycle'
 import type { PanelContext } from './panelState'
 
 const CODEWORD_MARK = 'xxx(自己的口令)'
@@ -15,13 +15,14 @@ interface CodewordReply {
 }
 
 export function useCodeword({ props, state }: PanelContext) {
+  const life = usePageLife()
+  const { post } = usePageHttp()
   const toast = useToastTip()
   const codewords = latestReply()
-  const panel = getCurrentInstance()
 
   async function requestCodeWord(is_get: 0 | 1): Promise<void> {
     // The shared debounce outlives the panel: once it is gone nothing more is sent.
-    if (panel?.isUnmounted) return
+    if (!life.alive) return
     const res = await codewords.take(post<CodewordReply>('codeword/getcode', { project_id: props.info.project_id, task_id: props.taskId, is_get }))
     if (res.code !== 200) {
       toast(res.msg ?? '')

@@ -1,8 +1,9 @@
 // The jump block: into Douyin's recorder, a mini-program by deep link, or the promotion plan's link.
-import { post } from '@/common/http'
+import { usePageHttp } from '@/common/http'
 import { sdkdy } from '@/common/sdk'
 import { useToastTip } from '@/common/toastTip'
 import { getDyShareId, jumpLoactionHref } from '@/common/utils'
+import { usePageLife } from '@/platform/lifecycle'
 import type { RecordOptions } from '@/platform/sdkdy'
 import { douyinMiniProgramLink, kuaishouMiniProgramLink } from './deepLinks'
 import { is } from './panelRules'
@@ -10,32 +11,34 @@ import { cooperateFirst, type PanelContext } from './panelState'
 import { PLATFORM } from '@/common/constants'
 
 export function useJump({ props, state }: PanelContext) {
+  const life = usePageLife()
+  const { post } = usePageHttp()
   const toast = useToastTip()
+
   function addTaskNumber(): void {
     post('task/addnumber', { task_id: props.taskId }, { showLoading: false, showErrorMsg: false })
   }
 
   // The recorder opens with the task's mini-program card attached; the plan's direct mount adds its extras.
-  function openRecorder(planExtras: boolean): void {
-    sdkdy.isAppInstalled(async (installed) => {
-      if (installed !== 1) {
-        toast('请先安装抖音App')
-        return
-      }
-      const { info } = props
-      const options: RecordOptions = {
-        state: await getDyShareId(info.id ?? ''),
-        microAppInfo: { appId: info.appid ?? '', appTitle: info.share_title ?? '', description: info.introduce || '', appUrl: info.path ?? '' },
-      }
-      if (planExtras) options.extras = { micro_app_task_id: info.task_id, agent_client_key: info.client_key }
-      options.hashtags = []
-      sdkdy.openRecordPage(options, (result) => console.log('openRecordPage', JSON.stringify(result)))
-    })
+  async function openRecorder(planExtras: boolean): Promise<void> {
+    const installed = await life.bind(new Promise<number>((resolve) => sdkdy.isAppInstalled(resolve)))
+    if (installed !== 1) {
+      toast('请先安装抖音App')
+      return
+    }
+    const { info } = props
+    const options: RecordOptions = {
+      state: await life.bind(getDyShareId(info.id ?? '')),
+      microAppInfo: { appId: info.appid ?? '', appTitle: info.share_title ?? '', description: info.introduce || '', appUrl: info.path ?? '' },
+    }
+    if (planExtras) options.extras = { micro_app_task_id: info.task_id, agent_client_key: info.client_key }
+    options.hashtags = []
+    sdkdy.openRecordPage(options, (result) => console.log('openRecordPage', JSON.stringify(result)))
   }
 
   // A Douyin link that nothing took: the app is missing, which the promoter is told.
   async function jumpDouyin(link: string): Promise<void> {
-    if (!(await jumpLoactionHref(link)) && /snssdk1128:\/\//i.test(link)) toast('请先安装抖音App')
+    if (!(await life.bind(jumpLoactionHref(link))) && /snssdk1128:\/\//i.test(link)) toast('请先安装抖音App')
   }
 
   function clickJumpReceive(): void {

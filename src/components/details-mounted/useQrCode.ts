@@ -1,8 +1,9 @@
 // The QR code of the task's promotion link: fetched, drawn, previewed and saved.
 import { nextTick, onBeforeUnmount, type Ref } from 'vue'
-import { post } from '@/common/http'
+import { usePageHttp } from '@/common/http'
 import { useToastTip } from '@/common/toastTip'
 import { copyClipboard, saveImageToPhotosAlbum } from '@/common/utils/media'
+import { usePageLife } from '@/platform/lifecycle'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { is } from './panelRules'
 import { cooperateFirst, type PanelContext } from './panelState'
@@ -13,6 +14,8 @@ import { PLATFORM } from '@/common/constants'
 export type QrMode = 1 | 2
 
 export function useQrCode({ props, state }: PanelContext, canvas: Ref<HTMLCanvasElement | null>) {
+  const life = usePageLife()
+  const { post } = usePageHttp()
   const toast = useToastTip()
   // The rendered file is an object URL; the one it replaces is let go.
   function setQrCode(file: string): void {
@@ -31,14 +34,16 @@ export function useQrCode({ props, state }: PanelContext, canvas: Ref<HTMLCanvas
     await nextTick()
     try {
       if (!canvas.value) throw new Error('no canvas')
-      setQrCode(await createQrImage(canvas.value, state.qrCodeDataPath, qrCentreImage(props.info.platform)))
+      const file = await createQrImage(canvas.value, state.qrCodeDataPath, qrCentreImage(props.info.platform))
+      // A drawing that ends after the panel has gone is let go; the loading indicator is no longer its own.
+      if (!life.alive) return URL.revokeObjectURL(file)
+      setQrCode(file)
       // Only opens: a later draw never closes a preview the promoter opened meanwhile.
       if (mode === 2) state.isQrCodeShow = true
     } catch {
       console.log('canvas=>tempath失败')
-    } finally {
-      hideLoading()
     }
+    if (life.alive) hideLoading()
   }
 
   function codeQrPopShow(): void {

@@ -1,6 +1,8 @@
 // The alias rows of the setting form: stable keys for the rows, and the check a second after the last
-// keystroke (the application's one debounce timer, so only the row typed last is examined).
-import { debounce, textVerify } from '@/common/utils'
+// keystroke. One timer serves all rows, so only the row typed last is examined; it belongs to the page,
+// so it never runs once the page is gone, and a submission cancels it.
+import { textVerify } from '@/common/utils'
+import { usePageLife } from '@/platform/lifecycle'
 import type { NovelGuide } from '@/types/novel'
 import { typingObjection } from './aliasRules'
 
@@ -11,10 +13,12 @@ export interface AliasRow {
 const TYPING_WAIT_MS = 1000
 
 export function useAliasRows(options: { guide: () => NovelGuide; toast: (text: string) => void; refused: (text: string) => void }) {
-  // Once the page is gone, a check still waiting on its timer or on the server does nothing.
-  let alive = true
+  const life = usePageLife()
   const keys = new WeakMap<AliasRow, number>()
   let nextKey = 0
+  let cancelWait: () => void = () => undefined
+  // The check whose server answer may still be shown; a newer check or a cancel drops the older answer.
+  let checking = 0
 
   function keyOf(row: AliasRow): number {
     if (!keys.has(row)) keys.set(row, nextKey++)
@@ -22,26 +26,27 @@ export function useAliasRows(options: { guide: () => NovelGuide; toast: (text: s
   }
 
   async function check(text: string): Promise<void> {
-    if (!alive) return
+    const mine = ++checking
     const guide = options.guide()
     const objection = typingObjection(text, guide.word_limit)
     if (objection) return options.toast(objection)
     // A cleared row has nothing for the server to judge.
     if (!text) return
-    const accepted = await textVerify(guide.word_index + text, false)
-    if (alive && !accepted) options.refused(text)
+    const accepted = await life.bind(textVerify(guide.word_index + text, false))
+    if (mine === checking && !accepted) options.refused(text)
   }
 
   function typed(row: AliasRow, text: string): void {
     row.keyword = text
-    debounce(check, TYPING_WAIT_MS)(text)
+    cancelWait()
+    cancelWait = life.timeout(() => void check(text), TYPING_WAIT_MS)
   }
 
-  return {
-    keyOf,
-    typed,
-    stop: () => {
-      alive = false
-    },
+  /** Drops a check still waiting for its second or for the server (the rows are being submitted). */
+  function cancel(): void {
+    cancelWait()
+    checking++
   }
+
+  return { keyOf, typed, cancel }
 }

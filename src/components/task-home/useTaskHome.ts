@@ -3,7 +3,7 @@
 // injectTaskHome.
 import { inject, nextTick, provide, reactive, ref, type InjectionKey } from 'vue'
 import { globalData } from '@/common/globalData'
-import { post } from '@/common/http'
+import { usePageHttp } from '@/common/http'
 import { latestReply } from '@/common/latestReply'
 import { usePagedList } from '@/common/pagedList'
 import { preloadPage } from '@/common/pagePreload'
@@ -11,8 +11,8 @@ import { pageUrl, readQuery } from '@/common/pageUrl'
 import { followServerLink } from '@/common/serverLink'
 import { useToastTip } from '@/common/toastTip'
 import { getTutorialVideo, type TutorialVideo } from '@/common/tutorialVideo'
-import { onLoad, onPageScroll, onReachBottom, onShow } from '@/platform/lifecycle'
-import { navigateTo } from '@/platform/navigation'
+import { onLoad, onPageScroll, onReachBottom, onShow, usePageLife } from '@/platform/lifecycle'
+import type { Lifetime } from '@/platform/lifetime'
 import { appListParams, categoryListParams, PAGE_SIZE, taskListParams } from '@/common/api/catalogue'
 import { APP_CHANNEL, catalogue, type Banner, type TaskCategory, type TaskListItem, type TaskNotice, type TaskType, type Theatre } from '@/types/task'
 
@@ -28,8 +28,9 @@ export interface PlatformTab {
 export const ALL_ICON = '/static/common/nav_icon_all.png'
 const PLATFORM_NAMES: Record<number, string> = { 1: '抖音', 2: '快手', 3: '微信', 4: '推广计划' }
 
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+// Never settles once `life` has ended.
+function afterNextPaint(life: Lifetime): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => life.timeout(resolve)))
 }
 
 export function platformName(type: number): string {
@@ -111,6 +112,8 @@ export function useTaskHome(config: TaskHomeConfig) {
   const extrasDue = ref(false)
   // The banners' place is kept until their reply tells whether there are any, so nothing below jumps.
   const bannersAnswered = ref(false)
+  const life = usePageLife()
+  const { post } = usePageHttp()
   const toast = useToastTip()
   const channel = () => config.channelParams?.(state) ?? {}
   // Theatres and categories of one platform at a time: a newer platform change drops the older
@@ -120,8 +123,6 @@ export function useTaskHome(config: TaskHomeConfig) {
   // The count shown is the latest list request's; the list itself is the list helper's.
   const lists = latestReply()
   const videos = latestReply()
-  // Whatever runs after the first paint stops with the page.
-  const paint = latestReply()
 
   const tasks = usePagedList(state, {
     list: 'list',
@@ -181,7 +182,7 @@ export function useTaskHome(config: TaskHomeConfig) {
 
   async function getCoursevideo(): Promise<void> {
     // A platform changed meanwhile asks for its own video.
-    const res = await videos.take(getTutorialVideo(tutorialKey(), { showLoading: false }))
+    const res = await videos.take(life.bind(getTutorialVideo(tutorialKey(), { showLoading: false })))
     state.tutorialVideo = res.code === 200 && res.data ? res.data : null
   }
 
@@ -255,7 +256,7 @@ export function useTaskHome(config: TaskHomeConfig) {
   }
 
   function clickJumpNotice(notice: TaskNotice): void {
-    navigateTo({ url: pageUrl('pages/mine/noticeDetails', { id: notice.id }) })
+    life.navigateTo({ url: pageUrl('pages/mine/noticeDetails', { id: notice.id }) })
   }
 
   function onClickvideo(): void {
@@ -275,7 +276,7 @@ export function useTaskHome(config: TaskHomeConfig) {
     if (!state.skeletonLoading) return
     state.skeletonLoading = false
     // The first cards reach the screen before banners, notices and dialogs compete with them.
-    await paint.take(afterNextPaint())
+    await afterNextPaint(life)
     getBanner()
     getCoursevideo()
     getNoticelist()

@@ -205,4 +205,18 @@ describe('upgrade', () => {
     expect(postBugToFS).toHaveBeenCalledWith(text, 4, '====>安装包下载失败======')
     expect(installPackage).not.toHaveBeenCalled()
   })
+
+  it('a download that ends after the dialog went installs nothing and tells nothing', async () => {
+    runtime.canInstall = true
+    let done: (file: Awaited<ReturnType<typeof downloadFile>>) => void = () => undefined
+    vi.mocked(downloadFile).mockImplementation(() => new Promise((resolve) => (done = resolve)))
+    const wrapper = await create()
+    await wrapper.find('.upgrade-button.primary').trigger('click')
+    wrapper.unmount()
+    done({ statusCode: 200, tempFilePath: 'blob:pkg', blob: new Blob() })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(installPackage).not.toHaveBeenCalled()
+    expect(restartApp).not.toHaveBeenCalled()
+    expect(showToast).not.toHaveBeenCalled()
+  })
 })

@@ -5,6 +5,7 @@ import WxArticleLink from './wx-article-link.vue'
 import { registerToastLine } from '@/common/toastTip'
 import { fakeBackend, type Reply } from '@/test/pageHarness'
 import { PAGE_KEY } from '@/platform/lifecycle'
+import { Lifetime } from '@/platform/lifetime'
 import { firePageEvent, navState, type PageEntry } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 
@@ -23,7 +24,14 @@ const ToastLine = defineComponent({
 })
 
 function pageEntry(): PageEntry {
-  return { route: 'pages/index/details', query: {}, hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [], pageScroll: [] } } as unknown as PageEntry
+  const hooks = { load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [], pageScroll: [] }
+  return { route: 'pages/index/details', query: {}, hooks, life: new Lifetime() } as unknown as PageEntry
+}
+
+// What the page framework does when the promoter leaves the page.
+function unload(entry: PageEntry): void {
+  firePageEvent(entry, 'unload')
+  entry.life.end()
 }
 
 let page: PageEntry
@@ -177,7 +185,7 @@ describe('wx-article-link', () => {
 
     it('stops when the page unloads', async () => {
       const { backend } = await generating()
-      firePageEvent(page, 'unload')
+      unload(page)
       await vi.advanceTimersByTimeAsync(30000)
       expect(getinfoCount(backend)).toBe(2)
     })

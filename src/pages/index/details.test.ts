@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { $vuex } from '@/common/store'
+import { navigateBack, navigateTo, navState, type PageUrl } from '@/platform/navigation'
 import { openedUrls } from '@/platform/opener'
 import * as ui from '@/platform/ui'
 import { fakeBackend, openPage, settle, topPage, type FakeBackend } from '@/test/pageHarness'
@@ -105,6 +106,24 @@ describe('details: loading', () => {
     expect(cover.attributes('src')).toBe('/files/missing.jpg')
     await cover.trigger('error')
     expect(cover.attributes('src')).toBe('/static/common/placeholder.svg')
+  })
+
+  it('a task reply that comes after the promoter went back starts nothing', async () => {
+    let answer: () => void = () => undefined
+    backend.reply('task/taskinfo', () => new Promise((resolve) => (answer = () => resolve({ code: 200, data: task({ codeword_status: 1 }) }))))
+    const toast = vi.spyOn(ui, 'showToast')
+    await openPage('/pages/index/starEmpower')
+    await navigateTo({ url: '/pages/index/details?task_id=1001&platform=1&taskType=1' as PageUrl })
+    await settle()
+    const before = backend.paths().length
+    await navigateBack()
+    vi.useFakeTimers()
+    answer()
+    await vi.advanceTimersByTimeAsync(5000)
+    vi.useRealTimers()
+    expect(backend.paths().slice(before)).toEqual([])
+    expect(navState.stack.map((p) => p.route)).toEqual(['pages/index/starEmpower'])
+    expect(toast).not.toHaveBeenCalled()
   })
 })
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { fakeBackend, openPage, settle, topPage } from '@/test/pageHarness'
-import { navState } from '@/platform/navigation'
+import { navigateBack, navState, reLaunch } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 
 afterEach(() => vi.useRealTimers())
@@ -128,5 +128,34 @@ describe('login page', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await settle()
     expect(topPage(w).find('.login-sms').exists()).toBe(true)
+  })
+
+  it('an agreement opened while the sign-in waits holds the relaunch until the promoter is back', async () => {
+    // The agreement's code is at hand, so it opens within the wait.
+    await import('@/pages/mine/xieyi.vue')
+    vi.useFakeTimers()
+    fakeBackend({ 'login/userlogin': { code: 200, msg: '', data: { token: 'tok-new' } } })
+    const w = await openPage('/pages/index/login', { token: null })
+    await tap(w, '.login-tick')
+    await fill(w, { mobile: '13800138001', code: '123456' })
+    await tap(w, '.login-submit')
+    await tap(w, '.login-agree .login-link')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(navState.stack.map((p) => p.route)).toEqual(['pages/index/login', 'pages/mine/xieyi'])
+    await navigateBack()
+    await vi.waitFor(() => expect(navState.stack.map((p) => p.route)).toEqual(['pages/index/index']))
+  })
+
+  it('a login page left during the SMS wait sends nothing and counts nothing down', async () => {
+    vi.useFakeTimers()
+    await import('@/pages/index/appdown.vue')
+    const backend = fakeBackend({ 'login/sendsms': { code: 200, msg: '发送成功', data: {} } })
+    const w = await openPage('/pages/index/login', { token: null })
+    await fill(w, { mobile: '13800138001' })
+    await tap(w, '.login-sms')
+    await reLaunch({ url: '/pages/index/appdown' })
+    await vi.advanceTimersByTimeAsync(61000)
+    expect(backend.paths()).not.toContain('login/sendsms')
+    expect(vi.getTimerCount()).toBe(0)
   })
 })

@@ -213,6 +213,38 @@ describe('backfill form', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/novel/backRecord'])
   })
 
+  it.each([
+    { how: 'gone back', covered: false, stack: ['pages/novel/account', 'pages/novel/backRecord'] },
+    { how: 'covered by the new-account form', covered: true, stack: ['pages/novel/account', 'pages/novel/backRecord', 'pages/novel/formFilling', 'pages/novel/newAccount'] },
+  ])('a slow success once the form is $how pops nothing; a covered form goes back when shown again', async ({ covered, stack }) => {
+    let answer: (reply: unknown) => void = () => undefined
+    backend({ 'backfill/addbackfill': () => new Promise((resolve) => (answer = resolve as never)) })
+    const heard = vi.fn()
+    $on('getKeywordList', heard)
+    const w = await openPage('/pages/novel/account')
+    await navigateTo({ url: '/pages/novel/backRecord' })
+    await navigateTo({ url: '/pages/novel/formFilling?keyword_id=5001&task_id=2409&project_id=16' })
+    await settle()
+    await choosePlatform(w, '抖音')
+    await fillRow(w, 0, { url: 'https://v.douyin.com/a/', type: '视频', account: '书虫阿月', date: true })
+    await confirmSubmit(w)
+    if (covered) await tapText(w, '添加账号')
+    else await navigateBack()
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(stack))
+    vi.useFakeTimers()
+    answer({ code: 200, msg: '', data: {} })
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+    $off('getKeywordList', heard)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(stack)
+    // A covered form still hears its reply: the works were taken.
+    expect(heard).toHaveBeenCalledTimes(covered ? 1 : 0)
+    if (!covered) return
+    await navigateBack()
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/novel/account', 'pages/novel/backRecord'])
+  })
+
   it('a platform switch empties only the accounts, and never offers the previous platform\'s late reply', async () => {
     let lateDouyin: (reply: unknown) => void = () => undefined
     let first = true

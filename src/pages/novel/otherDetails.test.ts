@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { fakeBackend, openPage, settle, topPage, type Reply } from '@/test/pageHarness'
-import { currentPage, firePageEvent, navState } from '@/platform/navigation'
+import { currentPage, firePageEvent, navigateBack, navigateTo, navState } from '@/platform/navigation'
 
 const ui = vi.hoisted(() => ({ modals: [] as unknown[], toasts: [] as string[] }))
 vi.mock('@/platform/ui', async (importOriginal) => {
@@ -185,6 +185,29 @@ describe('novel task details', () => {
     await open({ 'task/tasknovelinfo': { code: 400, msg: '任务不存在或已下架', data: {} } })
     expect(ui.modals).toEqual([{ title: '温馨提示', content: '任务不存在或已下架', showCancel: false }])
     await vi.waitFor(() => expect(currentPage()!.route).toBe('pages/index/index'))
+  })
+
+  it.each([
+    { how: 'left', found: false },
+    { how: 'left', found: true },
+    { how: 'covered', found: false },
+    { how: 'covered', found: true },
+  ])('a task reply arriving once the page is $how (found $found) opens no dialog and moves no page', async ({ how, found }) => {
+    let answer: () => void = () => undefined
+    const reply = found ? task({ promotion_status: 3 }) : { code: 400, msg: '任务不存在或已下架', data: {} }
+    const backend = fakeBackend({ 'task/tasknovelinfo': () => new Promise((resolve) => (answer = () => resolve(reply))) })
+    await openPage('/pages/novel/backRecord')
+    await navigateTo({ url: '/pages/novel/otherDetails?task_id=2401' })
+    if (how === 'left') await navigateBack()
+    else await navigateTo({ url: '/pages/novel/backRecord' })
+    const stack = navState.stack.map((e) => e.route)
+    answer()
+    await settle()
+    expect(ui.modals).toEqual([])
+    expect(navState.stack.map((e) => e.route)).toEqual(stack)
+    // A covered page goes on loading what it shows; a page that is gone asks for nothing more.
+    const asked = ['keyword/list', 'dycode/searchdytotal', 'task/taskrecommendlist'].filter((path) => backend.paths().includes(path))
+    expect(asked).toEqual(how === 'covered' ? (found ? ['keyword/list', 'dycode/searchdytotal', 'task/taskrecommendlist'] : ['task/taskrecommendlist']) : [])
   })
 
   it('a malformed task reply still ends the skeleton and leaves no page broken', async () => {

@@ -119,6 +119,28 @@ describe('self-built task page', () => {
     expect(navState.stack.map((e) => e.route)).toEqual(['pages/novel/selfBuild', 'pages/novel/dyaccount'])
   })
 
+  it.each([
+    { how: 'left', stack: ['pages/novel/dyaccount'] },
+    { how: 'covered', stack: ['pages/novel/dyaccount', 'pages/novel/selfBuild', 'pages/novel/dyaccount'] },
+  ])('a creation that succeeds once the page is $how opens no list, then or on return', async ({ how, stack }) => {
+    const created = later<ApiResponse>()
+    fakeBackend({ ...base(), 'task/createtask': () => created.promise })
+    const w = await openPage('/pages/novel/dyaccount')
+    await navigateTo({ url: '/pages/novel/selfBuild' })
+    await settle()
+    await topPage(w).find('.sb-input').setValue('https://m.qingchengxs.com/book/160656')
+    await topPage(w).find('.sb-create').trigger('click')
+    if (how === 'left') await navigateBack()
+    else await navigateTo({ url: '/pages/novel/dyaccount' })
+    created.resolve(ok({}))
+    await new Promise((resolve) => setTimeout(resolve, 500))
+    expect(navState.stack.map((e) => e.route)).toEqual(stack)
+    if (how === 'left') return
+    await navigateBack()
+    await new Promise((resolve) => setTimeout(resolve, 500))
+    expect(navState.stack.map((e) => e.route)).toEqual(stack.slice(0, 2))
+  })
+
   it('pastes the clipboard, cut to 1000 characters', async () => {
     setClipboardReader({ readText: async () => 'x'.repeat(1200) })
     fakeBackend(base())

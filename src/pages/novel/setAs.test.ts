@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { fakeBackend, openPage, settle, topPage, type Reply } from '@/test/pageHarness'
-import { currentPage, firePageEvent, navigateBack, navigateTo } from '@/platform/navigation'
+import { currentPage, firePageEvent, navigateBack, navigateTo, navState } from '@/platform/navigation'
 
 const ui = vi.hoisted(() => ({ modals: [] as unknown[] }))
 vi.mock('@/platform/ui', async (importOriginal) => {
@@ -124,6 +124,48 @@ describe('alias setting', () => {
     vi.advanceTimersByTime(1000)
     await settle()
     expect(backend.paths()).not.toContain('keyword/checkkeyword')
+  })
+
+  it.each([
+    { when: 'waiting for its second', pending: 'timer' },
+    { when: 'waiting for the server', pending: 'server' },
+  ])('"提交" drops a typing check $when: no "不合法" after "提交成功"', async ({ pending }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let refuse: () => void = () => undefined
+    const { backend, w } = await open({ 'keyword/checkkeyword': () => new Promise((resolve) => (refuse = () => resolve({ code: 400, msg: '', data: {} }))) })
+    await type(w, 0, '云海')
+    if (pending === 'server') {
+      vi.advanceTimersByTime(1000)
+      await settle()
+      expect(backend.paths()).toContain('keyword/checkkeyword')
+    }
+    await tap(w, '提交')
+    expect(toastLine(w).text()).toBe('提交成功')
+    refuse()
+    vi.advanceTimersByTime(2000)
+    await settle()
+    expect(backend.paths().filter((p) => p === 'keyword/checkkeyword')).toHaveLength(pending === 'server' ? 1 : 0)
+    expect(topPage(w).text()).not.toContain('不合法')
+  })
+
+  it.each([
+    { how: 'left', found: false },
+    { how: 'left', found: true },
+    { how: 'covered', found: false },
+  ])('a task reply arriving once the page is $how (found $found) opens no dialog and moves no page', async ({ how, found }) => {
+    let answer: () => void = () => undefined
+    const reply = found ? TASK : { code: 400, msg: '任务不存在或已下架', data: {} }
+    const backend = fakeBackend({ 'task/tasknovelinfo': () => new Promise((resolve) => (answer = () => resolve(reply))) })
+    await openPage('/pages/novel/backRecord')
+    await navigateTo({ url: '/pages/novel/setAs?task_id=2409' })
+    if (how === 'left') await navigateBack()
+    else await navigateTo({ url: '/pages/novel/backRecord' })
+    const stack = navState.stack.map((e) => e.route)
+    answer()
+    await settle()
+    expect(ui.modals).toEqual([])
+    expect(navState.stack.map((e) => e.route)).toEqual(stack)
+    if (how === 'left') expect(backend.paths()).not.toContain('keyword/list')
   })
 
   it('pages the submitted aliases up to total_count, and drops a page that a reload overtook', async () => {
