@@ -7,6 +7,7 @@ import * as browserOpener from './opener'
 import * as browserPermissions from './permissions'
 import type { PermissionFacility } from './permissions'
 import { createDouyinBridge, type DouyinBridge } from './sdkdy'
+import * as browserShare from './share'
 
 type installPackage = typeof browserInstaller.installPackage
 type restartApp = typeof browserInstaller.restartApp
@@ -36,6 +37,14 @@ export interface DeviceIdFacility {
   deviceId(): string
 }
 
+export interface ShareFacility {
+  /** Whether pictures can be handed to another app (the system's share sheet). */
+  canShareFiles(): boolean
+  canShareText(): boolean
+  shareFiles(files: File[]): Promise<boolean>
+  shareText(text: string): Promise<boolean>
+}
+
 export interface PlatformRuntime {
   name: 'browser' | 'android' | 'ios'
   permissions: PermissionFacility
@@ -45,6 +54,7 @@ export interface PlatformRuntime {
   opener: OpenerFacility
   orientation: OrientationFacility
   device: DeviceIdFacility
+  share: ShareFacility
 }
 
 export const browserRuntime: PlatformRuntime = {
@@ -56,6 +66,7 @@ export const browserRuntime: PlatformRuntime = {
   opener: browserOpener,
   orientation: { lockOrientation },
   device: { deviceId: () => getSystemInfoSync().deviceId },
+  share: browserShare,
 }
 
 /** The implementations in use. */
