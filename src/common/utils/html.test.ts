@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatRichText, parseHtml, replaceHtml, type RichNode } from './html'
+import { formatRichText, isBlankRich, parseHtml, replaceHtml, type RichNode } from './html'
 
 const IMG_STYLE = 'max-width:100%;height:auto;display:block;margin-top:0;margin-bottom:0;'
 
@@ -53,7 +53,12 @@ describe('parseHtml', () => {
 
   it.each([
     ['<a href="https://a.example/x">x</a>', { href: 'https://a.example/x' }],
-    ['<a href="/pages/mine/index">x</a>', { href: '/pages/mine/index' }],
+    // Only what the opener can open stays a link: web, phone and mail addresses.
+    ['<a href="/pages/mine/index">x</a>', {}],
+    ['<a href="#top">x</a>', {}],
+    ['<a href=" tel:400-820-1234 ">x</a>', { href: 'tel:400-820-1234' }],
+    ['<a href="MAILTO:bd@morvane.cn">x</a>', { href: 'MAILTO:bd@morvane.cn' }],
+    ['<a href="tel:">x</a>', {}],
     ['<a href="javascript:alert(1)">x</a>', {}],
     ['<a href=" JaVa&#9;Script:alert(1)">x</a>', {}],
     ['<a href="vbscript:msgbox(1)">x</a>', {}],
@@ -67,6 +72,20 @@ describe('parseHtml', () => {
     expect(attrsOf(html)).toEqual(attrs)
   })
 
+  // Server text never lies over the app's own bars and buttons: no placement of its own, no own classes.
+  it.each([
+    ['<div style="position:fixed;top:0;z-index:9999;color:red">', { style: 'top:0;color:red' }],
+    ['<div style="color:red; POSITION : sticky; Z-INDEX: 2">', { style: 'color:red;' }],
+    ['<div style="position: absolute;left:-200px">', { style: 'left:-200px' }],
+    ['<div style="pos\\ition:fixed">', {}],
+    ['<div style="position/**/:fixed;z-index/**/:3">', {}],
+    ['<div style="--position:fixed;margin:0">', { style: '--position:fixed;margin:0' }],
+    ['<div class="van-overlay mv-button own  VAN-popup">', { class: 'own' }],
+    ['<div class="van-popup">', {}],
+  ])('places %s in the flow', (html, attrs) => {
+    expect(attrsOf(html)).toEqual(attrs)
+  })
+
   it('keeps table cells their spans', () => {
     expect(parseHtml('<table><tr><td colspan="2" rowspan="3" onclick="x">a</td></tr></table>')).toEqual([
       el('table', {}, [el('tbody', {}, [el('tr', {}, [el('td', { colspan: '2', rowspan: '3' }, [text('a')])])])]),
@@ -77,5 +96,16 @@ describe('parseHtml', () => {
     expect(parseHtml('<x-card><b>a</b><script>1</script><iframe>2</iframe></x-card><form><p>3</p></form>')).toEqual([
       el('b', {}, [text('a')]),
     ])
+  })
+})
+
+describe('isBlankRich', () => {
+  it.each([
+    ['', true],
+    ['<p></p><div>&nbsp; </div><br>', true],
+    ['<p> x </p>', false],
+    ['<div><span><img src="a.png"></span></div>', false],
+  ])('%s is blank: %s', (html, blank) => {
+    expect(isBlankRich(replaceHtml(html))).toBe(blank)
   })
 })

@@ -21,16 +21,28 @@ const DROPPED_TAGS = new Set([
 
 const ALLOWED_ATTRS = new Set(['class', 'style', 'src', 'href', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan'])
 
-function isSafeUrl(value: string, allowDataImage: boolean): boolean {
-  // Browsers ignore control characters and blanks in a scheme ("java\tscript:"), so look without them.
-  // eslint-disable-next-line no-control-regex
-  const compact = value.replace(/[\u0000-\u0020\u007f-\u009f]/g, '')
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(compact)?.[1]?.toLowerCase()
+// Browsers ignore control characters and blanks in a scheme ("java\tscript:"), so look without them.
+// eslint-disable-next-line no-control-regex
+const compactUrl = (value: string) => value.replace(/[\u0000-\u0020\u007f-\u009f]/g, '')
+const schemeOf = (value: string) => /^([a-z][a-z0-9+.-]*):/i.exec(compactUrl(value))?.[1]?.toLowerCase()
+
+function isSafeSrc(value: string): boolean {
+  const scheme = schemeOf(value)
   if (!scheme || scheme === 'http' || scheme === 'https') return true
-  return allowDataImage && /^data:image\//i.test(compact)
+  return /^data:image\//i.test(compactUrl(value))
+}
+
+/** Schemes a rich-text link may open with; anything else (relative addresses too) is no link. */
+export const RICH_LINK_SCHEMES = ['http', 'https', 'tel', 'mailto']
+
+export function isRichLink(href: string): boolean {
+  const scheme = schemeOf(href)
+  return !!scheme && RICH_LINK_SCHEMES.includes(scheme) && /^[a-z]+:./i.test(href.trim())
 }
 
 const STYLE_THREATS = [/expression\s*\(/gi, /url\s*\(\s*['"]?\s*(?:java|vb)script:(?:[^()]|\([^()]*\))*\)?/gi]
+// Server text stays in its place in the flow: nothing of it may lie over the app's own bars and buttons.
+const PLACEMENT = /(^|;)\s*(?:position|z-index)\s*:[^;]*/gi
 
 function sanitizeStyle(value: string): string {
   // Escapes and comments could hide a threat from the patterns below.
@@ -39,8 +51,16 @@ function sanitizeStyle(value: string): string {
   do {
     before = out
     for (const threat of STYLE_THREATS) out = out.replace(threat, '')
+    out = out.replace(PLACEMENT, '$1')
   } while (out !== before)
-  return out
+  return out.replace(/^[\s;]+/, '').replace(/;(?:\s*;)+/g, ';')
+}
+
+// The app's and Vant's own classes place overlays, bars and buttons (fixed, above everything).
+const OWN_CLASS = /^(?:van|mv)-/i
+
+function sanitizeClass(value: string): string {
+  return value.split(/\s+/).filter((name) => name && !OWN_CLASS.test(name)).join(' ')
 }
 
 function safeAttrs(attrs: Record<string, string>): Record<string, string> {
@@ -48,9 +68,11 @@ function safeAttrs(attrs: Record<string, string>): Record<string, string> {
   for (const [rawName, value] of Object.entries(attrs)) {
     const name = rawName.toLowerCase()
     if (!ALLOWED_ATTRS.has(name)) continue
-    if (name === 'href' && !isSafeUrl(value, false)) continue
-    if (name === 'src' && !isSafeUrl(value, true)) continue
-    out[name] = name === 'style' ? sanitizeStyle(value) : value
+    if (name === 'href' && !isRichLink(value)) continue
+    if (name === 'src' && !isSafeSrc(value)) continue
+    const clean = name === 'style' ? sanitizeStyle(value) : name === 'class' ? sanitizeClass(value) : value
+    if ((name === 'style' || name === 'class') && !clean) continue
+    out[name] = name === 'href' ? value.trim() : clean
   }
   return out
 }
@@ -112,4 +134,9 @@ export function replaceHtml(html: unknown = ''): RichNode[] {
     .replace(/<o:p><\/o:p>/gi, '')
     .replace(/pt;/gi, 'px;')
   return parseHtml(text)
+}
+
+/** Whether a node list shows nothing: no text but blanks, and no picture. */
+export function isBlankRich(nodes: RichNode[]): boolean {
+  return nodes.every((node) => ('type' in node ? !node.text.trim() : node.name !== 'img' && isBlankRich(node.children)))
 }

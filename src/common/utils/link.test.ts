@@ -1,7 +1,7 @@
-import { beforeEach, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openAppLink, openURL } from '@/platform/opener'
 import { showToast } from '@/platform/ui'
-import { jumpLoactionHref } from './link'
+import { jumpLoactionHref, openRichLink } from './link'
 import { postBugToFS } from './report'
 
 vi.mock('@/platform/opener', () => ({ openURL: vi.fn(), openAppLink: vi.fn() }))
@@ -63,4 +63,23 @@ it.each(['file:///etc/passwd', 'ftp://files.example/a.apk'])('refuses and report
   expect(openURL).not.toHaveBeenCalled()
   expect(postBugToFS).toHaveBeenCalledOnce()
   expect(showToast).toHaveBeenCalledExactlyOnceWith({ title: '链接参数错误', icon: 'none' })
+})
+
+describe('openRichLink', () => {
+  it.each(['https://www.morvane.cn', 'tel:400-820-1234', 'mailto:bd@morvane.cn'])('hands %s to the system opener', async (href) => {
+    expect(await openRichLink(href)).toBe(true)
+    expect(openURL).toHaveBeenCalledExactlyOnceWith(href)
+    expect(postBugToFS).not.toHaveBeenCalled()
+  })
+
+  it.each(['javascript:alert(1)', '/pages/mine/index', 'snssdk1128://aweme', 'file:///etc/passwd'])('refuses and reports %s', async (href) => {
+    expect(await openRichLink(href)).toBe(false)
+    expect(openURL).not.toHaveBeenCalled()
+    expect(postBugToFS).toHaveBeenCalledOnce()
+  })
+
+  it('answers false when the opener fails', async () => {
+    vi.mocked(openURL).mockRejectedValue(new Error('blocked'))
+    expect(await openRichLink('https://www.morvane.cn')).toBe(false)
+  })
 })

@@ -1,3 +1,4 @@
+import { isRichLink } from './html'
 import { postBugToFS } from './report'
 import { runtime } from '@/platform/runtime'
 import { showToast } from '@/platform/ui'
@@ -23,6 +24,23 @@ export async function openLink(url: string): Promise<boolean> {
   if (!/^https?:/i.test(url.trim())) return runtime.opener.openAppLink(url)
   await runtime.opener.openURL(url)
   return true
+}
+
+/**
+ * A link tapped in server rich text (an agreement's "官方网站", a "联系我们" phone or mail address):
+ * web, phone and mail addresses go to the system opener; false when refused or not handed over.
+ */
+export async function openRichLink(href: string): Promise<boolean> {
+  if (!isRichLink(href)) {
+    postBugToFS('拒绝打开的链接：' + href.slice(0, 200), 3)
+    return false
+  }
+  try {
+    await runtime.opener.openURL(href.trim())
+    return true
+  } catch {
+    return false
+  }
 }
 
 const LINK = /(?:https?|ftp|file|snssdk1128|aweme|kwai|weixin):\/\/[-A-Za-z0-9+&@#/%?=~_|!:,.;]*[-A-Za-z0-9+&@#/%=~_|]/

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { chooseImage, copyClipboard, phoneAuthorityAlbum, saveImageToPhotosAlbum } from './media'
 import { browserPermissions, setPermissionFacility } from '@/platform/permissions'
+import { PageLife } from '@/platform/lifecycle'
+import { downloadFile } from '@/platform/network'
 
 const ui = vi.hoisted(() => ({
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
@@ -9,6 +11,7 @@ const ui = vi.hoisted(() => ({
   hideLoading: vi.fn(),
 }))
 vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/network', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/network')>()), downloadFile: vi.fn() }))
 
 const gotoAppPermissionSetting = vi.fn()
 function refuse(refused: string[]) {
@@ -59,6 +62,37 @@ describe('saveImageToPhotosAlbum', () => {
     expect(gotoAppPermissionSetting).toHaveBeenCalledTimes(1)
     expect(clicks).toHaveLength(0)
     expect(ui.hideLoading).toHaveBeenCalled()
+  })
+
+  // A remote picture is fetched first: only an HTTP 200 body is the picture.
+  it.each([
+    { status: 200, saved: true },
+    { status: 404, saved: false },
+    { status: 500, saved: false },
+  ])('a remote picture answered with HTTP $status is saved: $saved', async ({ status, saved }) => {
+    vi.mocked(downloadFile).mockResolvedValue({ statusCode: status, blob: new Blob(['x']), tempFilePath: 'blob:fetched' })
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined)
+    const success = vi.fn()
+    const fail = vi.fn()
+    await saveImageToPhotosAlbum({ filePath: 'https://cdn.example/qr.png', success, fail })
+    expect(clicks.map((a) => a.getAttribute('href'))).toEqual(saved ? ['blob:fetched'] : [])
+    expect([success.mock.calls.length, fail.mock.calls.length]).toEqual(saved ? [1, 0] : [0, 1])
+    if (!saved) expect(revoke).toHaveBeenCalledWith('blob:fetched')
+    expect(ui.hideLoading).toHaveBeenCalled()
+  })
+
+  it.each([
+    { name: 'on top', onTop: true, asked: 1 },
+    { name: 'gone or hidden', onTop: false, asked: 0 },
+  ])('asks for the settings through the caller\'s page only while it is $name', async ({ onTop, asked }) => {
+    refuse([WRITE])
+    const life = new PageLife(() => onTop)
+    const fail = vi.fn()
+    await saveImageToPhotosAlbum({ filePath: 'blob:poster', fail, life })
+    await flushPromises()
+    expect(fail).toHaveBeenCalledWith({ permission: '权限不足' })
+    expect(ui.showModal).toHaveBeenCalledTimes(asked)
+    expect(gotoAppPermissionSetting).toHaveBeenCalledTimes(asked)
   })
 
   it('offers a local picture as a download', async () => {

@@ -2,6 +2,7 @@
 import { getSystemInfoSync } from '@/platform/device'
 import { downloadFile } from '@/platform/network'
 import { runtime } from '@/platform/runtime'
+import type { PageLife } from '@/platform/lifecycle'
 import { hideLoading, showModal, showToast } from '@/platform/ui'
 
 const isIos = () => getSystemInfoSync().platform === 'ios'
@@ -14,8 +15,10 @@ export async function phoneAuthorityAlbum(): Promise<boolean> {
   return read === 1 && write === 1
 }
 
-function askForSettings(): void {
-  showModal({ title: '提示', content: '请获取相关权限' }).then((res) => {
+// Asked after awaits: with the caller's page lifetime, a page that is gone or hidden opens no dialog.
+function askForSettings(life?: PageLife): void {
+  const open = life ? life.showModal : showModal
+  open({ title: '提示', content: '请获取相关权限' }).then((res) => {
     if (res.confirm) runtime.permissions.gotoAppPermissionSetting()
   })
 }
@@ -24,6 +27,8 @@ export interface SaveImageOptions {
   filePath: string
   success?: (res: { errMsg: string }) => void
   fail?: (err: { permission?: string; errMsg?: string }) => void
+  /** The caller's page: its dialogs only while it is on top. */
+  life?: PageLife
 }
 
 function fileName(path: string): string {
@@ -35,7 +40,16 @@ function fileName(path: string): string {
 // (a cross-origin address would only be opened, not saved).
 async function offerDownload(filePath: string): Promise<void> {
   const local = /^(blob|data):/i.test(filePath)
-  const href = local ? filePath : (await downloadFile({ url: filePath })).tempFilePath
+  let href = filePath
+  if (!local) {
+    const download = await downloadFile({ url: filePath })
+    // An error page is not the picture: saving its body would say "保存成功" for nothing.
+    if (download.statusCode !== 200) {
+      URL.revokeObjectURL(download.tempFilePath)
+      throw { errMsg: `saveImageToPhotosAlbum:fail status ${download.statusCode}` }
+    }
+    href = download.tempFilePath
+  }
   const link = document.createElement('a')
   link.href = href
   link.download = fileName(filePath)
@@ -46,18 +60,18 @@ async function offerDownload(filePath: string): Promise<void> {
   if (!local) setTimeout(() => URL.revokeObjectURL(href), 10000)
 }
 
-export async function saveImageToPhotosAlbum({ filePath, success, fail }: SaveImageOptions): Promise<void> {
+export async function saveImageToPhotosAlbum({ filePath, success, fail, life }: SaveImageOptions): Promise<void> {
   try {
     if (!(await phoneAuthorityAlbum())) {
       fail?.({ permission: '权限不足' })
-      askForSettings()
+      askForSettings(life)
       return
     }
     try {
       await offerDownload(filePath)
       success?.({ errMsg: 'saveImageToPhotosAlbum:ok' })
     } catch (err) {
-      if (isIos() && !runtime.permissions.judgeIosPermission('photoLibrary') && !runtime.permissions.judgeIosPermission('camera')) askForSettings()
+      if (isIos() && !runtime.permissions.judgeIosPermission('photoLibrary') && !runtime.permissions.judgeIosPermission('camera')) askForSettings(life)
       const errMsg = (err as { errMsg?: string })?.errMsg ?? `saveImageToPhotosAlbum:fail ${String(err)}`
       fail?.({ errMsg })
     }

@@ -8,7 +8,8 @@ afterEach(() => vi.useRealTimers())
 async function opened(props: Record<string, unknown> = {}) {
   const wrapper = mount(PopupModal, { props: { title: '温馨提示', content: '内容', ...props }, attachTo: document.body })
   wrapper.vm.show()
-  await flushPromises()
+  // Up a moment, as when the promoter taps it: the frame ignores the taps that opened it.
+  await vi.advanceTimersByTimeAsync(500)
   return wrapper
 }
 

@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from './rich-text.vue'
 import type { RichNode } from '@/common/utils/html'
+import { openURL } from '@/platform/opener'
+
+vi.mock('@/platform/opener', () => ({ openURL: vi.fn(async () => undefined), openAppLink: vi.fn() }))
+beforeEach(() => vi.mocked(openURL).mockClear())
 
 function expectInert(root: Element) {
   expect(root.querySelectorAll('script, style, iframe, object, embed, svg, form, input, link, meta')).toHaveLength(0)
@@ -39,7 +43,7 @@ describe('rich-text', () => {
     expect(wrapper.text()).toBe('go')
   })
 
-  it('renders safe content and reports link taps without navigating', async () => {
+  it('renders safe content and opens a tapped link through the system opener, never by itself', async () => {
     const wrapper = mount(RichText, {
       props: { html: '<p class="t">说明<b>加粗</b> <a href="https://a.example/h">链接</a></p><img src="/static/a.png" style="border:0">' },
     })
@@ -48,6 +52,7 @@ describe('rich-text', () => {
     expect(link.attributes('href')).toBeUndefined()
     await link.trigger('click')
     expect(wrapper.emitted('linktap')).toEqual([['https://a.example/h']])
+    expect(openURL).toHaveBeenCalledExactlyOnceWith('https://a.example/h')
     const img = wrapper.find('img').element as HTMLImageElement
     expect(img.getAttribute('src')).toBe('/static/a.png')
     expect(img.style.maxWidth).toBe('100%')
@@ -64,6 +69,32 @@ describe('rich-text', () => {
     expect([link.attributes('role'), link.attributes('tabindex')]).toEqual(['link', '0'])
     await link.trigger('keydown', { key: 'Enter' })
     expect(wrapper.emitted('linktap')).toEqual([['https://a.example/h']])
+  })
+
+  it.each([
+    { href: 'https://www.morvane.cn', link: true },
+    { href: 'tel:400-820-1234', link: true },
+    { href: 'mailto:bd@morvane.cn', link: true },
+    { href: 'javascript:alert(1)', link: false },
+    { href: '/pages/mine/index', link: false },
+    { href: '', link: false },
+  ])('"联系我们" with href "$href" is a link: $link', async ({ href, link }) => {
+    const wrapper = mount(RichText, { props: { html: `<p><a href="${href}" class="c">联系我们</a></p>` } })
+    expect(wrapper.text()).toBe('联系我们')
+    expect(wrapper.findAll('a')).toHaveLength(link ? 1 : 0)
+    expect(wrapper.findAll('[role="link"], .rich-link')).toHaveLength(link ? 1 : 0)
+    await wrapper.find('.c').trigger('click')
+    expect(vi.mocked(openURL).mock.calls).toEqual(link ? [[href]] : [])
+  })
+
+  it('keeps server blocks in the flow: no fixed or sticky placement, no stacking above the page', () => {
+    const wrapper = mount(RichText, {
+      props: { html: '<div class="x van-overlay" style="position:fixed;top:0;left:0;z-index:9999;color:red">盖住返回</div><p style="position:sticky">粘住</p>' },
+    })
+    const [cover, sticky] = wrapper.findAll('div.x, p').map((w) => w.element as HTMLElement)
+    expect([cover.style.position, cover.style.zIndex, sticky.style.position]).toEqual(['', '', ''])
+    expect(cover.style.color).toBe('red')
+    expect(cover.className).toBe('x')
   })
 
   it('prefers nodes over html', () => {

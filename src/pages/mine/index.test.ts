@@ -174,6 +174,31 @@ describe('personal centre', () => {
     expect(page.find('.figures-total').text()).toBe('15836.00')
   })
 
+  // On the first display the team figures are asked twice (load, then show); the replies may fail or cross.
+  const figures = (today: string) => ok({ today_order_money: today, total_order_money: '15386.50' })
+  const refused: ApiResponse = { code: 500, msg: '', data: {} }
+  it.each([
+    { name: 'the newer one fails', replies: [figures('268.00'), refused], order: [0, 1], shown: '￥268.00' },
+    { name: 'the newer one fails first', replies: [figures('268.00'), refused], order: [1, 0], shown: '￥268.00' },
+    { name: 'the older one fails', replies: [refused, figures('301.00')], order: [0, 1], shown: '￥301.00' },
+    { name: 'the older one lands last', replies: [figures('268.00'), figures('301.00')], order: [1, 0], shown: '￥301.00' },
+  ])('team figures when $name: the last good figures stay', async ({ replies, order, shown }) => {
+    const held: (() => void)[] = []
+    fakeBackend({
+      'user/getteamrechargemoney': () => {
+        const reply = replies[held.length]
+        return new Promise((resolve) => held.push(() => resolve(reply)))
+      },
+    })
+    const w = await openPage('/pages/mine/index')
+    expect(held).toHaveLength(2)
+    for (const i of order) {
+      held[i]()
+      await settle()
+    }
+    expect(topPage(w).findAll('.team-value').map((v) => v.text())).toEqual([shown, '￥15386.50'])
+  })
+
   it.each([
     { name: 'null data everywhere', data: null },
     { name: 'text data everywhere', data: '<b>oops</b>' },

@@ -29,4 +29,14 @@ describe('common questions', () => {
     expect(page.find('.issue-answer').exists()).toBe(false)
     expect((window as { evil?: number }).evil).toBeUndefined()
   })
+
+  it('an answer that places itself fixed over the page stays in its place below the bar', async () => {
+    const answer = '<div class="van-overlay" style="position:fixed;top:0;left:0;width:100%;z-index:99999;background:#fff">官方说明</div>'
+    fakeBackend({ 'course/question': { code: 200, msg: '', data: [{ title: '如何提现？', content: answer }] } })
+    const w = await openPage('/pages/mine/issue', { token: null })
+    await topPage(w).find('.issue-question').trigger('click')
+    const block = topPage(w).find('.issue-answer .rich-text div').element as HTMLElement
+    expect(block.textContent).toBe('官方说明')
+    expect([block.style.position, block.style.zIndex, block.className]).toEqual(['', '', ''])
+  })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { fakeBackend, openPage, settle, topPage, type Params } from '@/test/pageHarness'
+import { fakeBackend, openPage, settle, topPage, type Params, type Reply } from '@/test/pageHarness'
 import type { ApiResponse } from '@/types/api'
 import { firePageEvent, navState } from '@/platform/navigation'
 
@@ -121,6 +121,52 @@ describe('my team', () => {
     expect(topPage(w).text()).toContain('暂无团队成员')
     expect(topPage(w).find('.nomore').exists()).toBe(false)
     expect(topPage(w).find('.fans-count').exists()).toBe(false)
+  })
+
+  // What shows under the tabs while the first page is out, and after it: never a blank area.
+  it.each([
+    { name: 'on its way', reply: () => new Promise<ApiResponse>(() => undefined), shows: ['加载中'] },
+    { name: 'refused', reply: { code: 500, msg: '', data: [] }, shows: ['加载失败', '重新加载'] },
+    { name: 'empty', reply: page([], 0), shows: ['暂无团队成员'] },
+  ] as { name: string; reply: Reply; shows: string[] }[])('a first page $name shows $shows', async ({ reply, shows }) => {
+    fakeBackend({ 'myfans/getlist': reply })
+    const w = await openPage('/pages/mine/myFans')
+    const states = topPage(w).findAll('.nomore, .load-failed-text, .load-failed-retry, .no-data-text')
+    expect(states.map((el) => el.text())).toEqual(shows)
+  })
+
+  it.each([
+    { name: 'member list', path: 'myfans/getlist', search: '' },
+    { name: 'search', path: 'myfans/search', search: '13901' },
+  ])('"重新加载" after a failed $name asks the same again', async ({ path, search }) => {
+    const backend = fakeBackend({ 'myfans/getlist': page(members(3)) })
+    const w = await openPage('/pages/mine/myFans')
+    backend.reply(path, { code: 500, msg: '', data: [] })
+    await tap(w, '.fans-tab', 1)
+    if (search) {
+      await topPage(w).find('.fans-search-input').setValue(search)
+      await tap(w, '.fans-icon', 1)
+    }
+    const failed = backend.last(path)
+    expect(topPage(w).find('.load-failed-text').text()).toBe('加载失败')
+    backend.reply(path, page(members(2, 40)))
+    await tap(w, '.load-failed-retry')
+    expect(backend.last(path)).toEqual(failed)
+    expect(topPage(w).findAll('.member-name').map((n) => n.text())).toEqual(['成员40', '成员41'])
+  })
+
+  it('pages a search by the text searched, not what the box holds since', async () => {
+    const backend = fakeBackend({ 'myfans/getlist': page(members(3)), 'myfans/search': (p) => page(members(p.page === '1' ? 10 : 1)) })
+    const w = await openPage('/pages/mine/myFans')
+    await topPage(w).find('.fans-search-input').setValue('13901')
+    await tap(w, '.fans-icon', 1)
+    await topPage(w).find('.fans-search-input').setValue('13902')
+    firePageEvent(navState.stack[0], 'reachBottom')
+    await settle()
+    expect(sent(backend.calls, 'myfans/search')).toEqual([
+      { search: '13901', page: '1', page_size: '10' },
+      { search: '13901', page: '2', page_size: '10' },
+    ])
   })
 
   it('keeps a level picked in a sheet closed by its icon for the next reload; "重置" restores everything', async () => {

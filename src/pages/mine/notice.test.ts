@@ -1,5 +1,6 @@
 import { expect, it, vi } from 'vitest'
-import { fakeBackend, openPage, settle, topPage } from '@/test/pageHarness'
+import { fakeBackend, openPage, settle, topPage, type Reply } from '@/test/pageHarness'
+import type { ApiResponse } from '@/types/api'
 import { currentPage } from '@/platform/navigation'
 
 const notice = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -21,10 +22,36 @@ it('sends type 2 for "系统通知" and 1 for "平台公告", each from page 1 w
   expect(topPage(w).find('.notice-tab.active').text()).toBe('平台公告')
 })
 
-it('shows the empty picture and text when the tab has no notices', async () => {
-  fakeBackend({ 'system/systemnoticelist': { code: 200, data: [] } })
+// Page 1 of a tab: "暂无任何内容" only once it has come back empty.
+it.each([
+  { name: 'on its way', reply: () => new Promise<ApiResponse>(() => undefined), shows: ['加载中'] },
+  { name: 'refused', reply: { code: 500, msg: '', data: {} }, shows: ['加载失败', '重新加载'] },
+  { name: 'empty', reply: { code: 200, data: [] }, shows: ['暂无任何内容'] },
+] as { name: string; reply: Reply; shows: string[] }[])('page 1 $name shows $shows', async ({ reply, shows }) => {
+  fakeBackend({ 'system/systemnoticelist': reply })
   const w = await openPage('/pages/mine/notice')
-  expect(topPage(w).find('.no-data-text').text()).toBe('暂无任何内容')
+  const states = topPage(w).findAll('.nomore, .load-failed-text, .load-failed-retry, .no-data-text')
+  expect(states.map((el) => el.text())).toEqual(shows)
+})
+
+it('"重新加载" after a failed page 1 asks it again and shows the notices', async () => {
+  const backend = fakeBackend({ 'system/systemnoticelist': { code: 500, msg: '', data: {} } })
+  const w = await openPage('/pages/mine/notice')
+  backend.reply('system/systemnoticelist', { code: 200, data: [notice(1)] })
+  await topPage(w).find('.load-failed-retry').trigger('click')
+  await settle()
+  expect(topPage(w).findAll('.notice-title').map((t) => t.text())).toEqual(['通知1'])
+  expect(topPage(w).find('.load-failed').exists()).toBe(false)
+  expect(backend.calls.filter((c) => c.path === 'system/systemnoticelist').map((c) => c.params)).toEqual([
+    { page: '1', page_size: '15', type: '2' },
+    { page: '1', page_size: '15', type: '2' },
+  ])
+})
+
+it('draws read notices at 70% opacity and unread ones at full strength', async () => {
+  fakeBackend({ 'system/systemnoticelist': { code: 200, data: [notice(1), notice(2, { is_read: 1 }), notice(3, { is_read: '0' })] } })
+  const w = await openPage('/pages/mine/notice')
+  expect(topPage(w).findAll('.notice-card').map((c) => (c.element as HTMLElement).style.opacity)).toEqual(['', '0.7', ''])
 })
 
 it.each([

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { fakeBackend, openPage, settle, topPage } from '@/test/pageHarness'
+import { fakeBackend, openPage, settle, topPage, type Reply } from '@/test/pageHarness'
 
 const ui = vi.hoisted(() => ({ toasts: [] as unknown[], loading: [] as string[] }))
 vi.mock('@/platform/ui', async (importOriginal) => {
@@ -83,17 +83,20 @@ describe('invite poster', () => {
     expect(topPage(w).find('.poster-advice').text()).toBe('适合推给身边爱刷短剧的朋友')
   })
 
+  const offline: Reply = () => Promise.reject(new Error('offline'))
   it.each([
-    { name: 'a refused generation shows its message and saves nothing', reply: { code: 400, msg: '海报生成失败', data: {} }, works: true, toast: { title: '海报生成失败', icon: 'none', duration: 2000 }, line: '', saved: 0 },
-    { name: 'a failed album save shows "保存失败"', reply: { code: 200, msg: '', data: { haibao: '/x.svg' } }, works: false, toast: undefined, line: '保存失败', saved: 1 },
-    { name: 'a poster without address is not saved', reply: { code: 200, msg: '', data: {} }, works: true, toast: undefined, line: '保存失败', saved: 0 },
-  ])('$name', async ({ reply, works, toast, line, saved }) => {
+    { name: 'a refused generation shows its message and saves nothing', reply: { code: 400, msg: '海报生成失败', data: {} }, works: true, toasts: [{ title: '海报生成失败', icon: 'none', duration: 2000 }], line: '', saved: 0 },
+    { name: 'a refusal without a message says "保存失败", never an empty box', reply: { code: 400, msg: ' ', data: {} }, works: true, toasts: [], line: '保存失败', saved: 0 },
+    { name: 'no reply leaves the API client\'s "当前网络较差" alone', reply: offline, works: true, toasts: [{ title: '当前网络较差', icon: 'none' }], line: '', saved: 0 },
+    { name: 'a failed album save shows "保存失败"', reply: { code: 200, msg: '', data: { haibao: '/x.svg' } }, works: false, toasts: [], line: '保存失败', saved: 1 },
+    { name: 'a poster without address is not saved', reply: { code: 200, msg: '', data: {} }, works: true, toasts: [], line: '保存失败', saved: 0 },
+  ])('$name', async ({ reply, works, toasts, line, saved }) => {
     media.works = works
     fakeBackend({ 'user/haibao': { code: 200, msg: '', data: designs }, 'user/sharehaibao': reply })
     const w = await openPage('/pages/mine/poster')
     await topPage(w).find('.poster-save').trigger('click')
     await settle()
-    expect(ui.toasts[0]).toEqual(toast)
+    expect(ui.toasts).toEqual(toasts)
     expect(media.saved).toHaveLength(saved)
     expect(toastLine(w)).toBe(line)
     expect(ui.loading.at(-1)).toBe('hide')

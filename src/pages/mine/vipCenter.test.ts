@@ -73,8 +73,9 @@ describe('VIP centre', () => {
   })
 
   it.each([
-    { name: 'before the reply', reply: null, button: null, toast: '' },
-    { name: 'after a failed reply', reply: { code: 500, msg: '', data: {} }, button: null, toast: '' },
+    // Until a reply says otherwise the button reads as under review and a tap does nothing.
+    { name: 'before the reply', reply: null, button: '审核中，新规则次日生效', toast: '' },
+    { name: 'after a failed reply', reply: { code: 500, msg: '', data: {} }, button: '审核中，新规则次日生效', toast: '' },
     { name: 'with button_type 0', reply: info({}, { button_type: 0 }), button: null, toast: '' },
     { name: 'with button_type 2', reply: info({}, { button_type: 2 }), button: '审核中，新规则次日生效', toast: '审核中，新规则次日生效' },
     { name: 'with no button_type', reply: info({}, { button_type: undefined }), button: '审核中，新规则次日生效', toast: '' },

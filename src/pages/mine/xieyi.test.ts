@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeBackend, openPage, settle, topPage } from '@/test/pageHarness'
 import { navState } from '@/platform/navigation'
+import { openURL } from '@/platform/opener'
+
+vi.mock('@/platform/opener', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/opener')>()), openURL: vi.fn(async () => undefined) }))
+beforeEach(() => vi.mocked(openURL).mockClear())
 
 const agreement = { code: 200, msg: '', data: { title: '隐私政策', content: '<p>我们收集的信息</p>' } }
 
@@ -44,6 +48,16 @@ describe('agreement page', () => {
     expect(view.findAll('script, style')).toHaveLength(0)
     expect(view.find('img').attributes()).toMatchObject({ src: '/files/a.svg', class: 'html-image' })
     expect(view.find('img').attributes('onerror')).toBeUndefined()
-    expect(view.findAll('a').map((a) => a.attributes('onclick'))).toEqual([undefined, undefined])
+    // The javascript: one is no link at all, only its text.
+    expect(view.findAll('a').map((a) => [a.text(), a.attributes('onclick')])).toEqual([['官网', undefined]])
+  })
+
+  it('"关于我们": "联系我们" and "官方网站" open through the system opener', async () => {
+    const content = '<p><a href="tel:400-820-1234">联系我们</a></p><p><a href="https://www.morvane.cn">官方网站</a></p>'
+    fakeBackend({ 'common/agreement': { code: 200, msg: '', data: { title: '关于我们', content } } })
+    const w = await openPage('/pages/mine/xieyi?id=9', { token: null })
+    for (const link of topPage(w).findAll('.rich-text a')) await link.trigger('click')
+    expect(vi.mocked(openURL).mock.calls).toEqual([['tel:400-820-1234'], ['https://www.morvane.cn']])
+    expect(navState.stack.map((p) => p.route)).toEqual(['pages/mine/xieyi'])
   })
 })
