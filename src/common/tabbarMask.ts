@@ -16,7 +16,7 @@ export function showTabBarMask(maskClose = true, onTap?: (e: { hide: boolean }) 
     left: '0px',
     bottom: '0px',
     width: '100%',
-    height: `calc(${TABBAR_HEIGHT}px + env(safe-area-inset-bottom))`,
+    height: `calc(${TABBAR_HEIGHT} + env(safe-area-inset-bottom))`,
     backgroundColor: 'rgba(0,0,0,0.4)',
   })
   view.addEventListener('click', () => {

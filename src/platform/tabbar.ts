@@ -11,7 +11,8 @@ export interface TabItem {
   standIns?: PageRoute[]
 }
 
-export const TABBAR_HEIGHT = 50
+/** The bar's height as CSS: 50px at the default text size, growing with the reader's setting (its labels). */
+export const TABBAR_HEIGHT = 'calc(35.5px + 10rem / 14 * 1.45)'
 
 export const tabBar = reactive({
   // The page's readable grey and accent, from the base stylesheet.
