@@ -29,6 +29,8 @@ export async function startWorld(): Promise<World> {
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    // A phone in China, whatever the machine's zone: its days are the business's days.
+    timezoneId: 'Asia/Shanghai',
     userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36',
   })
   const page = await context.newPage()

@@ -1,7 +1,8 @@
+import { chinaTime } from '../chinaTime.ts'
 import { endpoint, fail, ok, type Family, type State } from '../context.ts'
 import type { StoredAccount, StoredBackfill } from '../seed/backfill.ts'
 import { MAX_WORKS_ROWS, type BackfillRecord, type KeywordTask, type PagedReply, type PublishingAccount, type WorksRow } from '../../src/types/backfill.ts'
-import { findTask } from './catalogue.ts'
+import { findTask } from './taskLookup.ts'
 import { numberParam, pageOf, pageSize } from './paging.ts'
 
 const ACCOUNT_PAGE = 10
@@ -11,12 +12,6 @@ const APPROVED = 1
 
 function paged<T>(items: T[], page: string, size: number): PagedReply<T> {
   return { total: items.length, current_page: Math.max(1, Math.floor(Number(page)) || 1), data: pageOf(items, page, size) }
-}
-
-function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
 function accountReply(state: State, a: StoredAccount): PublishingAccount {
@@ -34,7 +29,7 @@ function accountsOf(state: State, userId: number, publishId: number): StoredAcco
 
 // The backfill task of a promoter: an APP-channel novel of a theatre that takes reports.
 function backfillTask(state: State, taskId: string) {
-  const task = findTask(state.tasks, taskId)
+  const task = findTask(state, taskId)
   const theatre = task && state.theatres.find((t) => t.id === task.project_id)
   return task && theatre?.backfill_status === 1 ? task : undefined
 }
@@ -165,7 +160,7 @@ export const registerBackfill: Family = (app, ctx) => {
       account_name: accountName,
       account_id: accountId,
       fans_number: fans,
-      createtime: now(),
+      createtime: chinaTime(),
     }
     book.accounts.push(account)
     return ok(accountReply(ctx.state, account), '添加成功')
@@ -194,7 +189,7 @@ export const registerBackfill: Family = (app, ctx) => {
     const accounts = accountsOf(state, me.user.id, platform.id)
     const checked = readWorksData(params.works_data ?? '', new Set(accounts.map((a) => a.id)), new Set(state.backfill.worksTypes.map((t) => t.id)))
     if ('error' in checked) return fail(400, checked.error)
-    const createtime = now()
+    const createtime = chinaTime()
     for (const row of checked.rows) {
       const account = accounts.find((a) => a.id === row.publish_account)
       if (!account) continue
@@ -229,7 +224,7 @@ export const registerBackfill: Family = (app, ctx) => {
     for (const alias of state.novel.aliases) {
       if (alias.user_id !== me.user.id || alias.status !== APPROVED || alias.project_id !== project) continue
       if (tasks.some((t) => t.id === alias.task_id)) continue
-      const task = findTask(state.tasks, String(alias.task_id))
+      const task = findTask(state, String(alias.task_id))
       if (!task || (text !== '' && !task.title.toLowerCase().includes(text))) continue
       const { id, image, title, author_name } = task
       tasks.push({ id, image, title, createtime: task.onlinetime, author_name, keyword: alias.keyword })

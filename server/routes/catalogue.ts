@@ -64,8 +64,3 @@ export const registerCatalogue: Family = (app, ctx) => {
     })))
   })
 }
-
-export function findTask(tasks: Task[], taskId: string): Task | undefined {
-  const id = numberParam(taskId)
-  return tasks.find((t) => t.id === id)
-}

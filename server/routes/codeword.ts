@@ -2,7 +2,7 @@ import { endpoint, fail, ok, type Family } from '../context.ts'
 import { codewordFor, type Codeword, type CodewordBook } from '../seed/codewords.ts'
 import type { Task } from '../seed/tasks.ts'
 import type { Theatre } from '../seed/theatres.ts'
-import { findTask } from './catalogue.ts'
+import { findTask } from './taskLookup.ts'
 import { numberParam, pageOf } from './paging.ts'
 
 const PAGE_SIZE = 15
@@ -38,7 +38,7 @@ export const registerCodeword: Family = (app, ctx) => {
   endpoint(app, 'codeword/getcode', ({ task_id, is_get }, req, reply) => {
     const me = ctx.requireUser(req, reply)
     if (!me) return
-    const task = findTask(ctx.state.tasks, task_id)
+    const task = findTask(ctx.state, task_id)
     const theatre = task && ctx.state.theatres.find((t) => t.id === task.project_id)
     if (!task || !theatre) return fail(400, '任务不存在或已下架')
     if (task.codeword_status === 0) return fail(400, '该任务暂未开放口令推广')
@@ -67,7 +67,7 @@ export const registerCodeword: Family = (app, ctx) => {
     if (!me) return
     const project = numberParam(project_id)
     const items = ctx.state.codewords.entries.flatMap((e) => {
-      const task = e.user_id === me.user.id ? findTask(ctx.state.tasks, String(e.task_id)) : undefined
+      const task = e.user_id === me.user.id ? findTask(ctx.state, String(e.task_id)) : undefined
       if (!task || (project !== 0 && task.project_id !== project)) return []
       const { title, image, episodes, status_pack, author_name, start_promotion_number } = task
       return [{ password: e.password, task_id: task.id, title, image, episodes, status_pack, author_name, numbers: start_promotion_number }]

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../app.ts'
-import { dayText } from '../seed/income.ts'
+import { addDays, chinaDay, firstOfMonth } from '../chinaTime.ts'
 import { callApi } from '../testing.ts'
 
 const app = buildApp()
@@ -10,10 +10,11 @@ beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/dev/reset' })
 })
 
-const now = new Date()
-const daysAgo = (n: number) => dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - n))
-const firstOfLastMonth = dayText(new Date(now.getFullYear(), now.getMonth() - 1, 1))
-const lastOfLastMonth = dayText(new Date(now.getFullYear(), now.getMonth(), 0))
+// The business's days are China's, whatever the machine's zone.
+const today = chinaDay()
+const daysAgo = (n: number) => addDays(today, -n)
+const firstOfLastMonth = firstOfMonth(today, -1)
+const lastOfLastMonth = addDays(firstOfMonth(today), -1)
 
 const week = { platform: '1', task_type: '1', type: '1', project_id: '', start_time: daysAgo(7), end_time: daysAgo(0) }
 type Fields = Record<string, string>

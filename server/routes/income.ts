@@ -2,12 +2,13 @@
 // video income of promotion-plan tasks. Every figure is summed from the day-by-day record of the seed, so
 // a wrong platform, theatre, period or income type shows as different numbers.
 import type * as Reply from '../../src/types/income.ts'
+import { addDays } from '../chinaTime.ts'
 import { endpoint, fail, ok, type Family, type Params } from '../context.ts'
 import { dayFigures, dayText, hash, keptDays, type DayFigures, type TeamMember } from '../seed/income.ts'
 import type { Promoter } from '../seed/promoters.ts'
 import type { Task } from '../seed/tasks.ts'
 import type { Theatre } from '../seed/theatres.ts'
-import { findTask } from './catalogue.ts'
+import { findTask } from './taskLookup.ts'
 import { numberParam, pageOf, pageSize } from './paging.ts'
 
 // A reply as sent: the fields the pages read, numbers where the backend sends numbers, absent ones left out.
@@ -35,7 +36,7 @@ export interface IncomeQuery {
 const yuan = (cents: number) => (Math.round(cents) / 100).toFixed(2)
 
 function daysBefore(today: Date, n: number): string {
-  return dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - n))
+  return addDays(dayText(today), -n)
 }
 
 /** The filters every income call shares; an empty day reads as today. */
@@ -256,7 +257,7 @@ export const registerIncome: Family = (app, ctx) => {
   endpoint(app, 'income/videoincomelist', (params, req, reply) => {
     const me = ctx.requireUser(req, reply)
     if (!me) return
-    const task = findTask(ctx.state.tasks, params.task_id)
+    const task = findTask(ctx.state, params.task_id)
     if (!task) return fail(400, '任务不存在或已下架')
     const theatre = ctx.state.theatres.find((t) => t.id === task.project_id)
     const cursor = numberParam(params.cursor)

@@ -1,19 +1,19 @@
 import type { KeywordAlias, KeywordListReply } from '../../src/types/novel.ts'
 import type { Theatre } from '../../src/types/task.ts'
 import { endpoint, fail, ok, type Context, type Family } from '../context.ts'
-import { BAD_WORDS, novelTerms, STATUS_TEXT, type Alias } from '../seed/novel.ts'
+import { BAD_WORDS, STATUS_TEXT, type Alias } from '../seed/novel.ts'
 import { worksCount } from './backfill.ts'
-import { findTask } from './catalogue.ts'
+import { findTask, taskTerms } from './taskLookup.ts'
 import { numberParam, pageOf, pageSize } from './paging.ts'
 
 const LIST_PAGE = 20
 const MANAGE_PAGE = 15
 const CHINESE = /^[\u4e00-\u9fa5]+$/
 
-// The task an alias belongs to: on offer in the catalogue, or withdrawn.
+// The task an alias belongs to: on offer (in the catalogue or self-built), or withdrawn.
 function aliasTask(ctx: Context, alias: Alias) {
-  const task = findTask(ctx.state.tasks, String(alias.task_id))
-  if (task) return { on: true, title: task.title, author_name: task.author_name, cpa_price: novelTerms(task.id)?.cpa_self_divided ?? '1.00' }
+  const task = findTask(ctx.state, String(alias.task_id))
+  if (task) return { on: true, title: task.title, author_name: task.author_name, cpa_price: taskTerms(ctx.state, task)?.cpa_self_divided ?? '1.00' }
   const retired = ctx.state.novel.retired.find((t) => t.id === alias.task_id)
   return { on: false, title: retired?.title ?? '', author_name: retired?.author_name ?? '', cpa_price: retired?.cpa_price ?? '0.00' }
 }
@@ -70,8 +70,8 @@ export const registerKeyword: Family = (app, ctx) => {
   endpoint(app, 'keyword/set', ({ project_id, task_id, keyword }, req, reply) => {
     const me = ctx.requireUser(req, reply)
     if (!me) return
-    const task = findTask(ctx.state.tasks, task_id)
-    const guide = task && novelTerms(task.id)?.guide
+    const task = findTask(ctx.state, task_id)
+    const guide = task && taskTerms(ctx.state, task)?.guide
     if (!task || !guide || ![2, 3].includes(Number(guide.promotion_status))) return fail(400, '该任务暂未开放别名推广')
     if (numberParam(project_id) !== task.project_id) return fail(400, '参数错误')
     // An empty piece (",," or a trailing ",") is refused rather than skipped.

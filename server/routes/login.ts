@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto'
+import { chinaTime } from '../chinaTime.ts'
 import { endpoint, fail, ok, type Context, type Family } from '../context.ts'
 import { INVOICING_MONEY_NUM, type Promoter } from '../seed/promoters.ts'
 
@@ -45,7 +46,7 @@ function register(ctx: Context, mobile: string, inviter: Promoter): Promoter {
       ucode: newUcode(ctx),
       level: 1,
       promotion_level: 0,
-      createtime: new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' }),
+      createtime: chinaTime(),
     },
     income: zeroFigures(),
     simulatedIncome: zeroFigures(),

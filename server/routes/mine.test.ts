@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../app.ts'
-import { callApi } from '../testing.ts'
+import { callApi, readQr } from '../testing.ts'
 
 const app = buildApp()
 const promoter = 'tok-promoter-0001'
@@ -69,17 +69,29 @@ describe('user/perfectuserinformation', () => {
 })
 
 describe('invite posters', () => {
-  it('lists the designs and generates a new poster with the invitation QR each time', async () => {
-    const designs = (await callApi(app, 'user/haibao', { is_batch: '2' }, promoter)).data
+  it('lists the designs, whose previews carry a sample QR code', async () => {
+    const designs = (await callApi(app, 'user/haibao', { is_batch: '2' }, promoter)).data as { thumb_image: string; tg_text: string }[]
     expect(designs.length).toBeGreaterThanOrEqual(3)
-    expect(designs.some((d: { tg_text: string }) => d.tg_text === '')).toBe(true)
+    expect(designs.some((d) => d.tg_text === '')).toBe(true)
+    for (const design of designs) {
+      const preview = await app.inject({ method: 'GET', url: design.thumb_image })
+      expect(readQr(preview.body)).toBe('Morvane 邀请海报示例')
+    }
+  })
+
+  it('generates a new poster each time, at an address the app downloads as it is, with the invitation QR', async () => {
+    const designs = (await callApi(app, 'user/haibao', { is_batch: '2' }, promoter)).data
     const one = (await callApi(app, 'user/sharehaibao', { id: String(designs[2].id), is_app: '1' }, promoter)).data.haibao
     const two = (await callApi(app, 'user/sharehaibao', { id: String(designs[2].id), is_app: '1' }, promoter)).data.haibao
     expect(one).not.toBe(two)
-    const file = await app.inject({ method: 'GET', url: new URL(one).pathname })
+    // A same-origin path: the download hook rewrites only a leading "http://".
+    expect(one).toMatch(/^\/files\/haibao\/[\w-]+\.svg$/)
+    const file = await app.inject({ method: 'GET', url: one })
     expect(file.headers['content-type']).toContain('image/svg+xml')
     expect(file.body).toContain('邀请码 582031')
-    expect(file.body).toContain('shape-rendering="crispEdges"')
+    const link = new URL(readQr(file.body) ?? '')
+    expect(link.hash).toBe('#/pages/index/login')
+    expect((await callApi(app, 'login/parsing', { state: link.searchParams.get('state') ?? '' })).data).toEqual({ invitation_code: '582031' })
     expect((await callApi(app, 'user/sharehaibao', { id: '999', is_app: '1' }, promoter)).code).toBe(400)
   })
 })

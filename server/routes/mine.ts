@@ -1,9 +1,7 @@
-import QRCode from 'qrcode'
 import type { LevelUp, TeamRecharge } from '../../src/types/mine.ts'
 import { endpoint, fail, ok, type Context, type Family } from '../context.ts'
 import { drawPoster, gradientAt, svgFile } from '../seed/pictures.ts'
 import type { Promoter } from '../seed/promoters.ts'
-import { publicAddress } from './address.ts'
 import { levelRoutes, routeProgress } from './uplevel.ts'
 
 const LEVEL_TITLES = ['V1会员', 'V2会员', 'V3会员', '分公司']
@@ -38,11 +36,10 @@ function escapeXml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
 }
 
-async function drawInvitation(me: Promoter, heading: string, line: string, gradientIndex: number, link: string): Promise<string> {
-  const qr = (await QRCode.toString(link, { type: 'svg', margin: 1, errorCorrectionLevel: 'M' })).replace('<svg ', '<svg x="124" y="293.6" width="352" height="352" ')
+function drawInvitation(me: Promoter, heading: string, line: string, gradientIndex: number, link: string): string {
   const label = `<text x="300" y="820" font-family="sans-serif" font-size="28" fill="#fff" text-anchor="middle">${escapeXml(me.user.nickname)} 邀请码 ${escapeXml(me.user.ucode)}</text>`
-  const poster = drawPoster(heading, line, gradientAt(gradientIndex))
-  return poster.slice(0, poster.lastIndexOf('</svg>')) + qr + label + '</svg>'
+  const poster = drawPoster(heading, line, gradientAt(gradientIndex), link)
+  return poster.slice(0, poster.lastIndexOf('</svg>')) + label + '</svg>'
 }
 
 function isAddress(value: string): boolean {
@@ -100,7 +97,7 @@ export const registerMine: Family = (app, ctx) => {
     return ok(ctx.state.posterDesigns.map(({ id, thumb_image, tg_text }) => ({ id, thumb_image, tg_text })))
   })
 
-  endpoint(app, 'user/sharehaibao', async ({ id }, req, reply) => {
+  endpoint(app, 'user/sharehaibao', ({ id }, req, reply) => {
     const me = ctx.requireUser(req, reply)
     if (!me) return
     const index = ctx.state.posterDesigns.findIndex((d) => String(d.id) === id)
@@ -108,7 +105,9 @@ export const registerMine: Family = (app, ctx) => {
     const design = ctx.state.posterDesigns[index]
     const origin = `${req.protocol}://${req.host}`
     const address = `/files/haibao/${me.user.id}-${design.id}-${++ctx.state.posterSerial}.svg`
-    ctx.state.files.set(address, svgFile(await drawInvitation(me, design.heading, design.line, index + 1, invitationLink(me, ctx, origin))))
-    return ok({ haibao: publicAddress(req, address) })
+    ctx.state.files.set(address, svgFile(drawInvitation(me, design.heading, design.line, index + 1, invitationLink(me, ctx, origin))))
+    // A same-origin path like every other picture here: the app's download hook turns an absolute
+    // http:// address into https://, which this server does not speak.
+    return ok({ haibao: address })
   })
 }

@@ -2,10 +2,10 @@ import type { FastifyRequest } from 'fastify'
 import type { TutorialVideo } from '../../src/common/tutorialVideo.ts'
 import type { NovelTaskInfo } from '../../src/types/novel.ts'
 import { endpoint, fail, ok, type Context, type Family } from '../context.ts'
-import { materialTabs, novelTerms, type GuideRecord, type Known } from '../seed/novel.ts'
+import { materialTabs, type GuideRecord, type Known } from '../seed/novel.ts'
 import { landingAddress, type Task } from '../seed/tasks.ts'
 import { publicAddress } from './address.ts'
-import { findTask } from './catalogue.ts'
+import { findTask, taskTerms } from './taskLookup.ts'
 import { numberParam } from './paging.ts'
 
 const NO_TASK = '任务不存在或已下架'
@@ -22,7 +22,7 @@ export type NovelInfoReply = Omit<Known<NovelTaskInfo>, 'guidedata'> & { guideda
 
 export function novelInfo(ctx: Context, task: Task, req: FastifyRequest): NovelInfoReply {
   const theatre = ctx.state.theatres.find((t) => t.id === task.project_id)
-  const terms = novelTerms(task.id)
+  const terms = taskTerms(ctx.state, task)
   const info: NovelInfoReply = {
     project_id: task.project_id,
     image: task.image,
@@ -47,7 +47,7 @@ export function novelInfo(ctx: Context, task: Task, req: FastifyRequest): NovelI
 export const registerNovelTask: Family = (app, ctx) => {
   endpoint(app, 'task/tasknovelinfo', ({ task_id }, req, reply) => {
     if (!ctx.requireUser(req, reply)) return
-    const task = findTask(ctx.state.tasks, task_id)
+    const task = findTask(ctx.state, task_id)
     if (!task || task.task_type !== 2) return fail(400, NO_TASK)
     return ok(novelInfo(ctx, task, req))
   })

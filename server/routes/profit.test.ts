@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { buildApp } from '../app.ts'
-import { dayText } from '../seed/income.ts'
+import { chinaDay, firstOfMonth } from '../chinaTime.ts'
 import { callApi } from '../testing.ts'
 
 const app = buildApp()
@@ -12,8 +12,7 @@ const api = async (path: string, fields: Fields, token = captain) => (await call
 const cents = (value: unknown) => Math.round(Number(value) * 100)
 const sum = (rows: { income_money: unknown }[]) => rows.reduce((s, r) => s + cents(r.income_money), 0)
 
-const now = new Date()
-const monthText = (back: number) => dayText(new Date(now.getFullYear(), now.getMonth() - back, 1)).slice(0, 7)
+const monthText = (back: number) => firstOfMonth(chinaDay(), -back).slice(0, 7)
 const thisMonth = monthText(0)
 const lastMonth = monthText(1)
 

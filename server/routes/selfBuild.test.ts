@@ -74,3 +74,44 @@ describe('keyword/searchextend', () => {
     expect(await text('17')).not.toBe(await text('16'))
   })
 })
+
+describe('a self-built task where task ids are looked up', () => {
+  const NO_TASK = '任务不存在或已下架'
+  const created = async () => {
+    await create('16', novelLink(FREE_BOOK))
+    return String((await tasks('16')).data.list[0].id)
+  }
+
+  it('opens as a novel task of its platform, with its earnings, guide, trial page and recommendations', async () => {
+    const task_id = await created()
+    const info = await callApi(app, 'task/tasknovelinfo', { task_id }, token)
+    expect(info.code).toBe(200)
+    expect(info.data).toMatchObject({ project_id: 16, title: '龙婿归来', author_name: '北辰', project_title: '青橙小说', cpa_self_divided: '1.10', start_promotion_number: 0 })
+    expect(info.data.guidedata).toMatchObject({ promotion_status: 3, word_index: '青橙', word_limit: '2-6', images: [] })
+    const trial = /http:\/\/[^\s]+/.exec(info.data.path)?.[0] ?? ''
+    expect((await app.inject({ method: 'GET', url: new URL(trial).pathname })).body).toContain('龙婿归来')
+    const recommended = (await callApi(app, 'task/taskrecommendlist', { task_id }, token)).data
+    expect(recommended.length).toBeGreaterThan(0)
+    expect(recommended.every((t: { wechat_type: number }) => t.wechat_type === 3)).toBe(true)
+  })
+
+  it('takes an alias under the platform’s prefix and counts its promoter once', async () => {
+    const task_id = await created()
+    expect((await callApi(app, 'keyword/set', { project_id: '16', task_id, keyword: '青橙龙婿归来' }, token)).code).toBe(200)
+    const [alias] = (await callApi(app, 'keyword/list', { project_id: '16', task_id, type: '3' }, token)).data.list
+    expect(alias).toMatchObject({ keyword: '青橙龙婿归来', status: 2, task_status: 1, task_title: '龙婿归来', cpa_price: '1.10' })
+    await callApi(app, 'task/addnumber', { task_id }, token)
+    await callApi(app, 'task/addnumber', { task_id }, token)
+    expect((await callApi(app, 'task/tasknovelinfo', { task_id }, token)).data.start_promotion_number).toBe(1)
+  })
+
+  it.each(['task/tasknovelinfo', 'task/taskinfo', 'task/taskrecommendlist', 'task/getqrcode', 'task/addnumber', 'douyin/getshareid'])(
+    '%s answers for a seeded one and no longer once it is deleted',
+    async (path) => {
+      const task_id = String((await tasks('17')).data.list[0].id)
+      expect((await callApi(app, path, { task_id }, token)).code).toBe(200)
+      await callApi(app, 'task/deltask', { ...CHANNEL, task_id, project_id: '17' }, token)
+      expect(await callApi(app, path, { task_id }, token)).toMatchObject({ code: 400, msg: NO_TASK })
+    },
+  )
+})

@@ -2,9 +2,10 @@
 // list with search, deletion, and each platform's promotion explanation.
 import type { CreatedTask, CreatedTaskPage, PromotionExtend } from '../../src/types/selfBuild.ts'
 import { APP_CHANNEL } from '../../src/types/task.ts'
+import { chinaTime } from '../chinaTime.ts'
 import { endpoint, fail, ok, type Family, type Params } from '../context.ts'
 import type { Promoter } from '../seed/promoters.ts'
-import { NOVEL_HOSTS, PROMOTION_DESCRIPTIONS, selfBuiltCover, type SelfBuiltTask } from '../seed/selfBuild.ts'
+import { NOVEL_HOSTS, PROMOTION_DESCRIPTIONS, selfBuiltCover, selfBuiltLanding, type SelfBuiltTask } from '../seed/selfBuild.ts'
 import { numberParam, pageOf, pageSize } from './paging.ts'
 
 const BOOK_PATH = /^\/book\/(\d+)\/?$/
@@ -65,7 +66,7 @@ export const registerSelfBuild: Family = (app, ctx) => {
     if (!book) return fail(400, '未找到该小说，请检查链接是否正确')
     if (mine(me, projectId).some((t) => t.book_id === bookId)) return fail(400, '该小说的任务已创建，请勿重复创建')
     const id = Math.max(5000, ...ctx.state.selfBuiltTasks.map((t) => t.id)) + 1
-    ctx.state.selfBuiltTasks.push({
+    const built: SelfBuiltTask = {
       id,
       user_id: me.user.id,
       project_id: projectId,
@@ -75,7 +76,11 @@ export const registerSelfBuild: Family = (app, ctx) => {
       image: selfBuiltCover(book),
       author_name: book.author_name,
       cpa_self_divided: book.cpa_self_divided,
-    })
+      start_promotion_number: 0,
+      createtime: chinaTime(),
+    }
+    ctx.state.selfBuiltTasks.push(built)
+    ctx.state.files.set(...selfBuiltLanding(built))
     return ok(found(me, { ...params, search_term: '', page: '1' }), '创建成功')
   })
 

@@ -5,7 +5,8 @@ import type { Task } from '../seed/tasks.ts'
 import { landingAddress } from '../seed/tasks.ts'
 import type { Theatre } from '../seed/theatres.ts'
 import { publicAddress } from './address.ts'
-import { findTask, listItem } from './catalogue.ts'
+import { listItem } from './catalogue.ts'
+import { countPromoter, findTask } from './taskLookup.ts'
 
 const RECOMMENDED = 6
 const NO_TASK = '任务不存在或已下架'
@@ -56,7 +57,7 @@ export const registerTaskDetails: Family = (app, ctx) => {
 
   endpoint(app, 'task/taskinfo', ({ task_id }, req, reply) => {
     if (!ctx.requireUser(req, reply)) return
-    const task = findTask(ctx.state.tasks, task_id)
+    const task = findTask(ctx.state, task_id)
     if (!task) return fail(400, NO_TASK)
     const info: Partial<TaskInfo> = { ...commonInfo(task, theatreOf(task), req), ...ordinaryInfo(task) }
     return ok(info)
@@ -65,7 +66,7 @@ export const registerTaskDetails: Family = (app, ctx) => {
   // The promotion-plan variant: the plan's own shares, subsidies and recorder extras.
   endpoint(app, 'task/taskxtinfo', ({ task_id }, req, reply) => {
     if (!ctx.requireUser(req, reply)) return
-    const task = findTask(ctx.state.tasks, task_id)
+    const task = findTask(ctx.state, task_id)
     if (!task) return fail(400, NO_TASK)
     const info: Partial<TaskInfo> = { ...commonInfo(task, theatreOf(task), req), mount_type: task.mount_type, ...(task.plan ?? ordinaryInfo(task)) }
     return ok(info)
@@ -73,7 +74,7 @@ export const registerTaskDetails: Family = (app, ctx) => {
 
   endpoint(app, 'task/taskrecommendlist', ({ task_id }, req, reply) => {
     if (!ctx.requireUser(req, reply)) return
-    const task = findTask(ctx.state.tasks, task_id)
+    const task = findTask(ctx.state, task_id)
     if (!task) return fail(400, NO_TASK)
     return ok(recommended(ctx.state.tasks, task).map(listItem))
   })
@@ -91,7 +92,7 @@ export const registerTaskDetails: Family = (app, ctx) => {
     endpoint(app, path, ({ task_id }, req, reply) => {
       const me = ctx.requireUser(req, reply)
       if (!me) return
-      const task = findTask(ctx.state.tasks, task_id)
+      const task = findTask(ctx.state, task_id)
       if (!task) return fail(400, NO_TASK)
       return ok(publicAddress(req, `${landingAddress(task.id)}?u=${me.user.ucode}${suffix}`))
     })
@@ -101,12 +102,12 @@ export const registerTaskDetails: Family = (app, ctx) => {
   endpoint(app, 'task/addnumber', ({ task_id }, req, reply) => {
     const me = ctx.requireUser(req, reply)
     if (!me) return
-    const task = findTask(ctx.state.tasks, task_id)
+    const task = findTask(ctx.state, task_id)
     if (!task) return fail(400, NO_TASK)
     const key = `${me.user.id}:${task.id}`
     if (!ctx.state.promoting.has(key)) {
       ctx.state.promoting.add(key)
-      task.start_promotion_number += 1
+      countPromoter(ctx.state, task)
     }
     return ok({})
   })

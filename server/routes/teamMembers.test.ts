@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { buildApp } from '../app.ts'
-import { dayText } from '../seed/income.ts'
+import { addDays, chinaDay } from '../chinaTime.ts'
 import { callApi } from '../testing.ts'
 
 const app = buildApp()
@@ -9,8 +9,7 @@ afterAll(() => app.close())
 type Fields = Record<string, string>
 const api = async (path: string, fields: Fields) => (await callApi(app, path, fields, 'tok-captain-0002')).data
 const cents = (value: unknown) => Math.round(Number(value) * 100)
-const now = new Date()
-const daysAgo = (n: number) => dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - n))
+const daysAgo = (n: number) => addDays(chinaDay(), -n)
 const incomeOf = (fields: Fields) => api('user/teamincomemember', { income_type: '', start_date: '', end_date: '', sort: 'desc', page: '1', limit: '20', ...fields })
 const membersOf = (fields: Fields) => api('user/getteamuserlist', { level: '0', start_date: '', end_date: '', page: '1', limit: '20', ...fields })
 

@@ -1,4 +1,5 @@
 import type { EquityNew, EquityUnlock, UplevelInfo, UpRoute } from '../../src/types/mine.ts'
+import { chinaDay, daysBetween } from '../chinaTime.ts'
 import { endpoint, fail, ok, type Context, type Family } from '../context.ts'
 import { EQUITY, equityImage } from '../seed/mine.ts'
 import type { Promoter } from '../seed/promoters.ts'
@@ -44,9 +45,10 @@ export function routeProgress(routes: UpRoute[]): number {
   return routes.reduce((best, r) => Math.max(best, Number(r.total_progress)), 0)
 }
 
+// Calendar days in China time since the day of joining ("YYYY-MM-DD HH:MM:SS").
 function joinDays(createtime: unknown): number {
-  const since = Date.parse(String(createtime).replace(' ', 'T'))
-  return Number.isFinite(since) ? Math.max(0, Math.floor((Date.now() - since) / 86400000)) : 0
+  const day = /^\d{4}-\d{2}-\d{2}/.exec(String(createtime))?.[0]
+  return day ? Math.max(0, daysBetween(day, chinaDay())) : 0
 }
 
 function equityNew(level: number): EquityNew[] {

@@ -1,5 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../app.ts'
+import { chinaDay, firstOfMonth } from '../chinaTime.ts'
 import { encodePng } from '../seed/png.ts'
 import { callApi } from '../testing.ts'
 
@@ -10,8 +11,8 @@ beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/dev/reset' })
 })
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const thisMonth = () => `${new Date().getFullYear()}-${pad(new Date().getMonth() + 1)}`
+// Months of China time, as the records page asks for them.
+const thisMonth = () => chinaDay().slice(0, 7)
 const cards = async (as = token) => (await callApi(app, 'user/userbankcardlist', {}, as)).data.list as Record<string, unknown>[]
 const balance = async () => (await callApi(app, 'user/wallet', {}, token)).data.user_money
 
@@ -135,9 +136,7 @@ describe('withdrawals', () => {
   })
 
   it('keeps earlier months, with a failed record that counts in no sum', async () => {
-    const now = new Date()
-    const last = new Date(now.getFullYear(), now.getMonth() - 1, 1)
-    const log = (await callApi(app, 'user/tixianlog', { date: `${last.getFullYear()}-${pad(last.getMonth() + 1)}` }, token)).data
+    const log = (await callApi(app, 'user/tixianlog', { date: firstOfMonth(chinaDay(), -1).slice(0, 7) }, token)).data
     const failed = log.list.find((r: { status: number }) => r.status === 4)
     expect(failed).toMatchObject({ status_value: '提现失败', money: '200.00' })
     expect(log.month_money).toBe('1180.50')

@@ -4,7 +4,7 @@ import { articlePage, VALIDITY_DAYS, type Article } from '../seed/articles.ts'
 import { articleFile } from '../seed/gallery.ts'
 import type { Task } from '../seed/tasks.ts'
 import { publicAddress } from './address.ts'
-import { findTask } from './catalogue.ts'
+import { findTask } from './taskLookup.ts'
 import { numberParam, pageOf, pageSize } from './paging.ts'
 
 const NO_TASK = '任务不存在或已下架'
@@ -53,7 +53,7 @@ export const registerWxgzh: Family = (app, ctx) => {
   endpoint(app, 'wxgzh/makeArticle', ({ task_id, title }, req, reply) => {
     const me = ctx.requireUser(req, reply)
     if (!me) return
-    const task = findTask(ctx.state.tasks, task_id)
+    const task = findTask(ctx.state, task_id)
     if (!task || task.platform !== 3) return fail(400, NO_TASK)
     if (!title) return fail(400, '请选择标题')
     const offered = ctx.state.articles.titles.get(task.project_id)?.find((t) => t.title === title)
@@ -67,7 +67,7 @@ export const registerWxgzh: Family = (app, ctx) => {
   endpoint(app, 'wxgzh/getinfo', ({ task_id, title }, req, reply) => {
     const me = ctx.requireUser(req, reply)
     if (!me) return
-    const task = findTask(ctx.state.tasks, task_id)
+    const task = findTask(ctx.state, task_id)
     if (!task) return fail(400, NO_TASK)
     const article = findArticle(me.user.id, task.id, title ?? '')
     if (article?.status === 2) {
@@ -88,7 +88,7 @@ export const registerWxgzh: Family = (app, ctx) => {
     const mine = ctx.state.articles.records.filter((a) => a.user_id === me.user.id && (project === 0 || a.project_id === project))
     return ok({
       data: pageOf(mine, page, pageSize(page_size, 20)).map((a) => {
-        const task = findTask(ctx.state.tasks, String(a.task_id))
+        const task = findTask(ctx.state, String(a.task_id))
         return {
           id: a.id,
           title: a.title,

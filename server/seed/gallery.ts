@@ -29,7 +29,7 @@ export function articleFile(article: Pick<Article, 'title'>, task: Task): Stored
   return htmlFile(article.title, [task.desc.split('\n').pop() ?? '', `点击下方小程序卡片，免费观看《${task.title}》全集。`], task.image)
 }
 
-function landingPage(task: Task): StoredFile {
+export function landingPage(task: Task): StoredFile {
   const verb = task.task_type === 1 ? '观看' : '阅读'
   return htmlFile(`《${task.title}》`, [task.desc.split('\n').pop() ?? '', `打开${platformNames[task.platform]}，免费${verb}全部内容。`], task.image)
 }

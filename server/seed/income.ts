@@ -2,6 +2,7 @@
 // views drawn from a hash (so any day, today included, has stable figures), the team members whose
 // promotion contributes to them, and the videos they published for promotion-plan tasks.
 import { APP_CHANNEL } from '../../src/types/task.ts'
+import { addDays, chinaDay, chinaTime } from '../chinaTime.ts'
 import type { StoredFile } from './files.ts'
 import { drawIcon, drawVideoCover, gradientAt, svgFile } from './pictures.ts'
 import type { Task } from './tasks.ts'
@@ -18,16 +19,15 @@ export function hash(...parts: (string | number)[]): number {
   return h
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** A local calendar day as "YYYY-MM-DD". */
+/** The China calendar day of an instant as "YYYY-MM-DD". */
 export function dayText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+  return chinaDay(date)
 }
 
-/** The kept days, newest first, ending with `today`. */
+/** The kept days, newest first, ending with the day of `today`. */
 export function keptDays(today: Date): string[] {
-  return Array.from({ length: DAYS_KEPT + 1 }, (_, i) => dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - i)))
+  const last = dayText(today)
+  return Array.from({ length: DAYS_KEPT + 1 }, (_, i) => addDays(last, -i))
 }
 
 /** One task's figures on one day, in cents. */
@@ -150,7 +150,6 @@ function videosOf(promoterId: number, task: Task, since: number, first: boolean)
   return Array.from({ length: count }, (_, i) => {
     const h = hash('video', promoterId, task.id, i)
     published -= 3600 * (5 + (h % 40))
-    const when = new Date(published * 1000)
     // The first video of each list earns nothing yet.
     const blank = i === 0
     return {
@@ -158,7 +157,7 @@ function videosOf(promoterId: number, task: Task, since: number, first: boolean)
       thumb: videoCoverAddress(h % VIDEO_COVERS),
       video_title: `《${task.title}》${CLIP_TITLES[h % CLIP_TITLES.length]}`,
       video_id: String(7300000000000000000n + BigInt(h) * 1000n + BigInt(i)),
-      publish_time: `${dayText(when)} ${pad(when.getHours())}:${pad(when.getMinutes())}`,
+      publish_time: chinaTime(published * 1000).slice(0, 16),
       published,
       star_cps: blank ? 0 : amount(h, 2, 9000),
       star_cpm: blank ? undefined : amount(h, 6, 4000),

@@ -1,4 +1,5 @@
 // The personal centre's world: team members, level progress, poster designs, common questions.
+import { chinaInstant, chinaTime } from '../chinaTime.ts'
 import type { StoredFile } from './files.ts'
 import { drawIcon, drawPoster, gradientAt, svgFile } from './pictures.ts'
 
@@ -77,7 +78,7 @@ function members(ownerId: number, count: number, start: Date, inviterNames: stri
       level: [1, 1, 2, 1, 3, 1, 2, 1][i % 8],
       type: direct ? 1 : 2,
       inviter: direct ? '' : inviterNames[i % inviterNames.length],
-      createtime: `${joined.getFullYear()}-${pad(joined.getMonth() + 1)}-${pad(joined.getDate())} ${pad(joined.getHours())}:${pad(joined.getMinutes())}:${pad(joined.getSeconds())}`,
+      createtime: chinaTime(joined),
       status: i % 7 === 5 ? 2 : 1,
       team_number: (i * 5) % 13,
       total_income: income,
@@ -89,8 +90,8 @@ function members(ownerId: number, count: number, start: Date, inviterNames: stri
 export function seedTeams(): Map<number, TeamMember[]> {
   return new Map([
     // 19 members: two full pages of 8 and a short one.
-    [10001, members(10001, 19, new Date(2024, 3, 2, 9), ['周明远', '吴佳怡'])],
-    [10002, members(10002, 27, new Date(2023, 11, 5, 10), ['林小满', '王浩然', '郑可欣'])],
+    [10001, members(10001, 19, chinaInstant(2024, 4, 2, 9), ['周明远', '吴佳怡'])],
+    [10002, members(10002, 27, chinaInstant(2023, 12, 5, 10), ['林小满', '王浩然', '郑可欣'])],
     [10003, []],
   ])
 }
@@ -178,10 +179,13 @@ function levelFiles(): [string, StoredFile][] {
   })
 }
 
+const SAMPLE_QR = 'Morvane 邀请海报示例'
+
 export function mineFiles(teams: Map<number, TeamMember[]>, designs: PosterDesign[]): [string, StoredFile][] {
   const fans = [...teams.values()].flat().map((m, i): [string, StoredFile] => [m.avatar, svgFile(drawIcon(m.nickname, gradientAt(i)))])
   const equity = EQUITY.map((e, i): [string, StoredFile] => [equityImage(e.key), svgFile(drawIcon(e.title, gradientAt(i + 2)))])
-  const thumbs = designs.map((d, i): [string, StoredFile] => [d.thumb_image, svgFile(drawPoster(d.heading, d.line, gradientAt(i + 1)))])
+  // The previews carry a sample QR code where the promoter's own goes.
+  const thumbs = designs.map((d, i): [string, StoredFile] => [d.thumb_image, svgFile(drawPoster(d.heading, d.line, gradientAt(i + 1), SAMPLE_QR))])
   return [...fans, ...equity, ...thumbs, ...levelFiles()]
 }
 

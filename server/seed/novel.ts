@@ -93,6 +93,11 @@ export function novelTerms(taskId: number): NovelTerms | undefined {
   return terms[taskId]
 }
 
+/** The terms of a task a promoter built himself: both modes, aliases under the platform's prefix. */
+export function selfBuiltTerms(taskId: number, projectId: number, cpa: string): NovelTerms {
+  return { cpa_self_divided: cpa, mark: 'fanqie-douyin', mountVideo: DY_MOUNT, aliasVideo: ALIAS, guide: guide(taskId, 3, '2-6', PREFIX[projectId] ?? '', 0) }
+}
+
 export function materialTabs(title: string): NovelMaterialTab[] {
   const copy = `《${title}》全文免费读！抖音搜索别名即可阅读，精彩不容错过～`
   return [

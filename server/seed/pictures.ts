@@ -1,4 +1,5 @@
 // Pictures drawn in code (covers, banners, posters, icons), so every image the pages show is served by us.
+import QRCode from 'qrcode'
 import type { StoredFile } from './files.ts'
 
 export type Gradient = readonly [string, string]
@@ -62,11 +63,30 @@ export function drawBanner(title: string, subtitle: string, gradient: Gradient):
   ])
 }
 
-// Poster, 300 × 432 scaled up twice; the square at (60, 144.8) of side 176 is left for the QR code.
-export function drawPoster(title: string, subtitle: string, gradient: Gradient): string {
+/** A QR code of `text` as an SVG element of `side` at (x, y), one module of quiet zone around it. */
+export function drawQr(text: string, x: number, y: number, side: number): string {
+  const { size, data } = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules
+  const runs: string[] = []
+  // Dark modules row by row, each run of them one stroke.
+  for (let row = 0; row < size; row++) {
+    for (let col = 0; col < size; col++) {
+      if (!data[row * size + col]) continue
+      const start = col
+      while (col + 1 < size && data[row * size + col + 1]) col++
+      runs.push(`M${start + 1} ${row + 1.5}h${col - start + 1}`)
+    }
+  }
+  const box = size + 2
+  return `<svg x="${x}" y="${y}" width="${side}" height="${side}" viewBox="0 0 ${box} ${box}" shape-rendering="crispEdges"><path stroke="#000" d="${runs.join('')}"/></svg>`
+}
+
+// Poster, 300 × 432 scaled up twice, with a white square in the middle for the QR code of `qr` (left
+// empty without one).
+export function drawPoster(title: string, subtitle: string, gradient: Gradient, qr?: string): string {
   return svg(600, 864, gradient, [
     ...textBlock(title, 300, 120, 56, 8, 2),
     '<rect x="104" y="273.6" width="392" height="392" rx="24" fill="#fff"/>',
+    qr === undefined ? '' : drawQr(qr, 124, 293.6, 352),
     `<text x="300" y="760" ${FONT} font-size="34" fill="#fff" text-anchor="middle">${escapeXml(subtitle)}</text>`,
   ])
 }

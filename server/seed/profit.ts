@@ -1,6 +1,7 @@
 // Income records and team income, day by day, drawn from a hash: any kept day has stable figures that
 // differ by income type ("cps", "cpm"), by kind of income and by team scope. Amounts are in cents here.
 // Kept are the current month and the five before it; earlier months hold nothing.
+import { addDays, chinaClock, daysBetween, daysInMonth, firstOfMonth } from '../chinaTime.ts'
 import { dayText, hash } from './income.ts'
 import type { TeamMember } from './mine.ts'
 
@@ -14,33 +15,25 @@ export const CAMPAIGN_PLAN = 2
 export const CAMPAIGN_TEAM = 3
 const SETTLED_AFTER_DAYS = 7
 const QUIET_DAYS = 2
-
-const DAY_MS = 86_400_000
 const pad = (n: number) => String(n).padStart(2, '0')
 
 export const readKind = (value: string | undefined): IncomeKind => (value === 'cpm' ? 'cpm' : 'cps')
 export const centsText = (cents: number) => (cents / 100).toFixed(2)
 
-const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate())
-const parseDay = (day: string) => {
-  const [y, m, d] = day.split('-').map(Number)
-  return new Date(y, m - 1, d)
-}
-
 /** Whole calendar days from `day` to today. */
 export function ageOf(day: string, now: Date): number {
-  return Math.round((startOfDay(now).getTime() - parseDay(day).getTime()) / DAY_MS)
+  return daysBetween(day, dayText(now))
 }
 
 /** The first kept day: the first of the month MONTHS_KEPT - 1 months back. */
 export function firstKeptDay(now: Date): string {
-  return dayText(new Date(now.getFullYear(), now.getMonth() - (MONTHS_KEPT - 1), 1))
+  return firstOfMonth(dayText(now), -(MONTHS_KEPT - 1))
 }
 
 /** Kept days of a month "YYYY-MM" (up to today), newest first; none for a month outside the kept ones. */
 export function daysOfMonth(month: string, now: Date): string[] {
   const [y, m] = month.split('-').map(Number)
-  const last = new Date(y, m, 0).getDate()
+  const last = daysInMonth(y, m)
   const today = dayText(now)
   const first = firstKeptDay(now)
   const days: string[] = []
@@ -55,15 +48,17 @@ export function daysOfMonth(month: string, now: Date): string[] {
 export function keptDays(now: Date): string[] {
   const days: string[] = []
   const first = firstKeptDay(now)
-  for (let d = startOfDay(now); dayText(d) >= first; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1)) days.push(dayText(d))
+  for (let d = dayText(now); d >= first; d = addDays(d, -1)) days.push(d)
   return days
 }
 
 /** A time of the day; on today not later than now. */
 function timeOn(day: string, h: number, now: Date): string {
-  const hours = day === dayText(now) ? now.getHours() + 1 : 24
+  const clock = chinaClock(now)
+  const today = day === dayText(now)
+  const hours = today ? clock.hour + 1 : 24
   const hour = h % hours
-  const minute = day === dayText(now) && hour === now.getHours() ? (h >>> 5) % (now.getMinutes() + 1) : (h >>> 5) % 60
+  const minute = today && hour === clock.hour ? (h >>> 5) % (clock.minute + 1) : (h >>> 5) % 60
   return `${day} ${pad(hour)}:${pad(minute)}:${pad((h >>> 11) % 60)}`
 }
 

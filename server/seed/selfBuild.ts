@@ -1,8 +1,11 @@
 // Self-built novel tasks: the books each APP-channel platform publishes (found by their detail link)
 // and the tasks promoters have already created from them.
+import { APP_CHANNEL } from '../../src/types/task.ts'
 import type { StoredFile } from './files.ts'
+import { landingPage } from './gallery.ts'
 import { gradientAt } from './pictures.ts'
 import { coverPng } from './png.ts'
+import { landingAddress, type Task } from './tasks.ts'
 
 export interface NovelBook {
   project_id: number
@@ -22,6 +25,8 @@ export interface SelfBuiltTask {
   image: string
   author_name: string
   cpa_self_divided: string
+  start_promotion_number: number
+  createtime: string
 }
 
 // The host of each platform's novel detail pages: `https://<host>/book/<book id>`.
@@ -99,7 +104,51 @@ export function seedSelfBuiltTasks(novelBooks: NovelBook[]): SelfBuiltTask[] {
     image: selfBuiltCover(book),
     author_name: book.author_name,
     cpa_self_divided: book.cpa_self_divided,
+    start_promotion_number: 1 + ((i * 7919) % 40),
+    createtime: `2025-08-${String(1 + i).padStart(2, '0')} 20:${String(10 + i).padStart(2, '0')}:00`,
   }))
+}
+
+/** A self-built task as the task endpoints read it: an APP-channel novel of its platform. */
+export function selfBuiltAsTask(built: SelfBuiltTask): Task {
+  const { id, project_id, title, image, author_name, start_promotion_number } = built
+  return {
+    id,
+    platform: 1,
+    task_type: 2,
+    wechat_type: APP_CHANNEL,
+    project_id,
+    category_id: 0,
+    title,
+    image,
+    onlinetime: built.createtime.slice(0, 10),
+    episodes: 0,
+    status_pack: 1,
+    author_name,
+    start_promotion_number,
+    first_rate: 0,
+    cps_status: 1,
+    cps_self_rate: 60,
+    cpm_status: 0,
+    cpm_self_rate: 0,
+    desc: `《${title}》火爆连载中，全文免费读。`,
+    introduction: '',
+    promotional_materials: '',
+    appid: '',
+    path: '',
+    source: 0,
+    mount_status: 3,
+    mount_type: 0,
+    codeword_status: 0,
+    video_status: 0,
+    share_title: `《${title}》全文免费读`,
+    introduce: '',
+  }
+}
+
+/** The trial-reading page of a self-built task, at the address every task's page has. */
+export function selfBuiltLanding(built: SelfBuiltTask): [string, StoredFile] {
+  return [landingAddress(built.id), landingPage(selfBuiltAsTask(built))]
 }
 
 export function novelBookFiles(novelBooks: NovelBook[]): [string, StoredFile][] {
@@ -108,5 +157,6 @@ export function novelBookFiles(novelBooks: NovelBook[]): [string, StoredFile][] 
 
 export function seedSelfBuild() {
   const novelBooks = seedNovelBooks()
-  return { state: { novelBooks, selfBuiltTasks: seedSelfBuiltTasks(novelBooks) }, files: novelBookFiles(novelBooks) }
+  const selfBuiltTasks = seedSelfBuiltTasks(novelBooks)
+  return { state: { novelBooks, selfBuiltTasks }, files: [...novelBookFiles(novelBooks), ...selfBuiltTasks.map(selfBuiltLanding)] }
 }

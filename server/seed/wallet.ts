@@ -2,6 +2,7 @@
 import type { ApiResponse } from '../../src/types/api.ts'
 import type { BankCard, BankFace, BankOption, WithdrawalRecord } from '../../src/types/wallet.ts'
 import { CARD_STATUS, CARD_TYPE } from '../../src/types/wallet.ts'
+import { chinaClock, chinaInstant, chinaTime } from '../chinaTime.ts'
 import type { StoredFile } from './files.ts'
 import { svgFile } from './pictures.ts'
 
@@ -115,15 +116,14 @@ export interface StoredWithdrawal extends WithdrawalRecord {
 
 export const WITHDRAWAL_STATES: Record<number, string> = { 1: '审核中', 2: '已到账', 3: '打款中', 4: '提现失败' }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-export const formatTime = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+export const formatTime = (d: Date) => chinaTime(d)
 
 export const centsText = (cents: number) => (cents / 100).toFixed(2)
 
 // Seeded withdrawals sit in this month and the two before it, on fixed days, never in the future.
 function seededTime(now: Date, monthsBack: number, day: number, hour: number): string {
-  const at = new Date(now.getFullYear(), now.getMonth() - monthsBack, day, hour, 12, 36)
+  const { year, month } = chinaClock(now)
+  const at = chinaInstant(year, month - monthsBack, day, hour, 12, 36)
   return formatTime(at > now ? new Date(now.getTime() - 60_000) : at)
 }
 
