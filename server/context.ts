@@ -12,6 +12,10 @@ export interface Fault {
   code?: number
   msg?: string
   malformed?: boolean
+  /** The route runs first (its work is done), then its answer is replaced as above, or lost with `drop`. */
+  after?: boolean
+  /** With `after`: the connection closes without an answer. */
+  drop?: boolean
 }
 
 export interface WebhookReport {

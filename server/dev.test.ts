@@ -37,6 +37,16 @@ describe('fault switch', () => {
     expect(res.json()).toEqual(body)
   })
 
+  it('with after, lets the route do its work and then spoils its answer', async () => {
+    const before = (await callApi(app, 'user/wallet', {}, token)).data.user_money
+    await setFault({ path: 'user/tixian', after: true, status: 502, malformed: true })
+    const card = (await callApi(app, 'user/userbankcardlist', {}, token)).data.list.find((c: { status: number }) => c.status === 2)
+    const res = await app.inject({ method: 'POST', url: '/api/user/tixian', headers: { token }, payload: { money: '100', card_id: String(card.id), is_invoicing: '0' } })
+    expect(res.statusCode).toBe(502)
+    expect(() => JSON.parse(res.body)).toThrow()
+    expect(Number((await callApi(app, 'user/wallet', {}, token)).data.user_money)).toBeCloseTo(Number(before) - 100)
+  })
+
   it('answers a body that is not JSON when malformed', async () => {
     await setFault({ path: 'user/index', malformed: true })
     const res = await userIndex()

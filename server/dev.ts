@@ -19,6 +19,8 @@ function readFault(body: unknown): Fault | undefined {
     code: optionalNumber(record.code),
     msg: typeof record.msg === 'string' ? record.msg : undefined,
     malformed: record.malformed === true,
+    after: record.after === true,
+    drop: record.drop === true,
   }
 }
 

@@ -16,16 +16,35 @@ function answerFault(fault: Fault): { status: number; type: string; body: string
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
-// Runs before any /api/ route: waits the fault's delay, then answers for the route when the fault says how.
+function faultOf(ctx: Context, url: string): Fault | undefined {
+  const path = url.replace(/\/{2,}/g, '/')
+  return path.startsWith('/api/') ? ctx.state.faults.get(apiPath(path)) : undefined
+}
+
+const answers = (fault: Fault) => fault.status !== undefined || fault.code !== undefined || fault.malformed
+
+// Runs before any /api/ route: waits the fault's delay, then answers for the route when the fault says
+// how. An `after` fault lets the route do its work and then spoils or drops its answer, as a reply lost
+// on the way back does.
 export function registerFaults(app: FastifyInstance, ctx: Context): void {
   app.addHook('onRequest', async (req, reply) => {
-    const path = req.url.replace(/\/{2,}/g, '/')
-    if (!path.startsWith('/api/')) return
-    const fault = ctx.state.faults.get(apiPath(path))
+    const fault = faultOf(ctx, req.url)
     if (!fault) return
     if (fault.delay) await sleep(fault.delay)
-    if (fault.status === undefined && fault.code === undefined && !fault.malformed) return
+    if (fault.after || !answers(fault)) return
     const { status, type, body } = answerFault(fault)
     return reply.code(status).type(type).send(body)
+  })
+  app.addHook('onSend', async (req, reply, payload) => {
+    const fault = faultOf(ctx, req.url)
+    if (!fault?.after) return payload
+    if (fault.drop) {
+      req.raw.socket?.destroy()
+      return payload
+    }
+    if (!answers(fault)) return payload
+    const { status, type, body } = answerFault(fault)
+    reply.code(status).type(type)
+    return body
   })
 }
