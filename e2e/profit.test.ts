@@ -50,7 +50,9 @@ describe('income records', () => {
     await picker.waitFor({ state: 'hidden' })
     await world.shot('profit-records')
 
+    // A tap picks the day and shows its figure; "查看明细" opens it.
     await records.locator('.bar-group').nth(Number(day.slice(8)) - 1).click()
+    await records.getByRole('button', { name: '查看明细' }).click()
     // A day with several kinds of income asks which one to open.
     const sheet = world.page.locator('.van-action-sheet')
     await Promise.race([sheet.waitFor().then(() => sheet.getByText('短剧推广收益').click()), world.page.waitForURL(/proLogDetails/)])

@@ -3,6 +3,7 @@ import { fakeBackend, openPage, settle, topPage, type Params, type Reply } from 
 import { globalData } from '@/common/globalData'
 import { currentPage, firePageEvent, getCurrentPages } from '@/platform/navigation'
 import { openedUrls } from '@/platform/opener'
+import { overlays } from '@/platform/overlay'
 import { settings } from '@/settings'
 import type { ApiResponse } from '@/types/api'
 
@@ -59,7 +60,7 @@ const chips = (w: Page, section: string) =>
     .find((s) => s.find('.section-title').text() === section)
     ?.findAll('.chip')
     .map((c) => c.text())
-const pageEvent = async (name: 'reachBottom' | 'pullDownRefresh' | 'pageScroll', arg?: unknown) => {
+const pageEvent = async (name: 'reachBottom' | 'pullDownRefresh' | 'pageScroll' | 'hide' | 'show', arg?: unknown) => {
   firePageEvent(currentPage()!, name, arg)
   await settle()
 }
@@ -302,6 +303,42 @@ describe('income dashboard', () => {
     await pageEvent('reachBottom')
     expect(pages()).toEqual(['1', '1', '1'])
     expect(view(w).find('.no-data').exists()).toBe(true)
+  })
+
+  it('dims the tab bar while the filter panel is open; a tap on it closes the panel', async () => {
+    dashboard()
+    const w = await open()
+    const masks = () => overlays.filter((o) => o.id === 'maskLayer' && o.visible)
+    expect(masks()).toHaveLength(0)
+    await openFilter(w)
+    expect(masks()).toHaveLength(1)
+    masks()[0].onClick?.()
+    await vi.waitFor(() => expect(view(w).find('.filter-panel').exists()).toBe(false))
+    expect(masks()).toHaveLength(0)
+    await openFilter(w)
+    // Under another page the tab bar is that page's.
+    await pageEvent('hide')
+    expect(masks()).toHaveLength(0)
+    await pageEvent('show')
+    expect(masks()).toHaveLength(1)
+    await tap(w, '确定')
+    expect(masks()).toHaveLength(0)
+  })
+
+  it.each([
+    [2, 2, ''],
+    [12, 10, '图中为前10名，其余2个见下方列表'],
+  ])('keeps the room of a ranking of %i theatres before its chart is drawn, the chart drawing at most %i', async (count, drawn, rest) => {
+    dashboard({ 'income/list': (p: Params) => ok(p.is_project === '1' ? Array.from({ length: count }, (_, i) => rankingRow(`剧场${i + 1}`, `${100 - i}.00`)) : []) })
+    const w = await open()
+    const box = view(w).find('.chart-box')
+    const kept = (box.element as HTMLElement).style.aspectRatio
+    await vi.waitFor(() => expect(box.find('svg.bar-chart').exists()).toBe(true))
+    const [, , width, height] = box.find('svg.bar-chart').attributes('viewBox')!.split(' ')
+    expect(kept.replace(/\s/g, '')).toBe(`${width}/${height}`)
+    expect(box.findAll('.bar-group')).toHaveLength(drawn)
+    expect(view(w).findAll('.income-card')).toHaveLength(count)
+    expect(view(w).find('.chart-card').text()).toContain(rest)
   })
 
   it('turns the navigation bar white once the page has scrolled past 50 px', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ActionSheet } from 'vant'
 import { fakeBackend, openPage, settle, topPage, type Params } from '@/test/pageHarness'
-import { currentPage, firePageEvent } from '@/platform/navigation'
+import { currentPage, firePageEvent, navigateBack } from '@/platform/navigation'
 import type { ApiResponse } from '@/types/api'
 import MonthPicker from '@/components/profit-filter/month-picker.vue'
 import DailyChart from '@/components/profit-chart/daily-chart.vue'
@@ -105,12 +105,30 @@ describe('income records', () => {
     expect(currentPage()!.query).toEqual({ campaign_type: '2', date: '2024-05-18', income_type: 'cps' })
   })
 
-  it('opens a day from its column: at once for one estimate, through a choice for several', async () => {
-    const rows = [entry('短剧推广收益', '2024-05-03'), entry('团队佣金', '2024-05-03', { campaign_type: 3 }), entry('短剧推广收益', '2024-05-04'), entry('活动奖励', '2024-05-04', { is_estimate: 0 })]
+  it('opens a chosen day from the chart: at once for one estimate, through a choice for several, never on the tap itself', async () => {
+    const rows = [entry('短剧推广收益', '2024-05-03'), entry('团队佣金', '2024-05-03', { campaign_type: 3 }), entry('短剧推广收益', '2024-05-04'), entry('活动奖励', '2024-05-05', { is_estimate: 0 })]
     const { w } = await openRecords({ 'v2/user/incomelog': log(rows) })
     const chart = w.findComponent(DailyChart)
+    const day = async (n: number) => {
+      await chart.findAll('.bar-group')[n - 1].trigger('click')
+      await settle()
+    }
     expect(chart.findAll('.bar-group')).toHaveLength(31)
-    await chart.findAll('.bar-group')[2].trigger('click')
+    // A reward has no details: its day shows its amount and nothing to open.
+    await day(5)
+    expect(chart.find('.readout-value').text()).toBe('12.30')
+    expect(chart.find('.readout-open').exists()).toBe(false)
+    await day(4)
+    expect(currentPage()!.route).toBe('pages/mine/profitlogs')
+    await chart.find('.readout-open').trigger('click')
+    await vi.waitFor(() => expect(currentPage()!.route).toBe('pages/mine/proLogDetails'))
+    expect(currentPage()!.query).toEqual({ campaign_type: '1', date: '2024-05-04', income_type: 'cps' })
+    await navigateBack()
+    await settle()
+    await day(3)
+    expect(chart.find('.readout-value').text()).toBe('24.60')
+    expect(w.findComponent(ActionSheet).props('show')).toBe(false)
+    await chart.find('.readout-open').trigger('click')
     await settle()
     const sheet = w.findComponent(ActionSheet)
     expect(sheet.props('show')).toBe(true)

@@ -89,6 +89,19 @@ describe('team income', () => {
     expect(topPage(w).text()).toContain('暂无相关内容哦～')
   })
 
+  it('opens the day chosen on the chart only from its "查看明细"', async () => {
+    fakeBackend({ 'v2/user/teamincome': team([day('2024-05-03'), day('2024-05-07')]), 'v2/user/teamincomeinfo': { code: 200, msg: 'ok', data: [] } })
+    const w = await openPage('/pages/mine/teamprofit')
+    const chart = topPage(w).find('.daily-chart')
+    await chart.findAll('.bar-group')[6].trigger('click')
+    await settle()
+    expect(currentPage()!.route).toBe('pages/mine/teamprofit')
+    expect(chart.find('.daily-readout').text()).toBe('5月7日8.80查看明细')
+    await chart.find('.readout-open').trigger('click')
+    await vi.waitFor(() => expect(currentPage()!.route).toBe('pages/mine/profitdetails'))
+    expect(currentPage()!.query).toEqual({ date: '2024-05-07', type: '1', income_type: 'cps' })
+  })
+
   it('drops the reply of the earlier scope', async () => {
     withRank(1)
     const waiting: { params: Params; release: (r: ApiResponse) => void }[] = []
