@@ -1,15 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick, ref, Teleport } from 'vue'
 import { useLongPress } from './longPress'
 
 const pressed = vi.fn()
 const clicked = vi.fn()
 
+const backdropTaps = vi.fn()
+// What the press opens lies over the element, under the finger, as a dialog's backdrop does.
 const Host = defineComponent({
   setup() {
-    const press = useLongPress(pressed, { delay: 500 })
-    return () => h('div', { class: 'host', ...press }, [h('button', { onClick: clicked }, 'tap')])
+    const open = ref(false)
+    const press = useLongPress((e) => {
+      pressed(e)
+      open.value = true
+    }, { delay: 500 })
+    return () =>
+      h('div', { class: 'host', ...press }, [
+        h('button', { onClick: clicked }, 'tap'),
+        h(Teleport, { to: 'body' }, open.value ? [h('div', { class: 'backdrop', onClick: backdropTaps })] : []),
+      ])
   },
 })
 
@@ -76,5 +86,48 @@ describe('long press', () => {
     await button.trigger('click')
     expect(clicked).toHaveBeenCalledTimes(1)
     wrapper.unmount()
+  })
+
+  describe('the release of a press that fired', () => {
+    const release = (target: Element, kind: 'touch' | 'mouse') => {
+      target.dispatchEvent(new Event(kind === 'touch' ? 'touchend' : 'mouseup', { bubbles: true }))
+      target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+    }
+    beforeEach(() => backdropTaps.mockReset())
+
+    it.each(['touch', 'mouse'] as const)('by %s is no tap on what opened under it; the next tap is', async (kind) => {
+      const wrapper = mount(Host, { attachTo: document.body })
+      await wrapper.trigger(kind === 'touch' ? 'touchstart' : 'mousedown', kind === 'touch' ? touch() : { button: 0 })
+      vi.advanceTimersByTime(500)
+      await nextTick()
+      const backdrop = document.querySelector('.backdrop')!
+      const menu = new Event('contextmenu', { bubbles: true, cancelable: true })
+      backdrop.dispatchEvent(menu)
+      expect(menu.defaultPrevented).toBe(true)
+      release(backdrop, kind)
+      expect(backdropTaps).not.toHaveBeenCalled()
+      backdrop.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+      expect(backdropTaps).toHaveBeenCalledTimes(1)
+      wrapper.unmount()
+    })
+
+    it('swallows nothing once the release went by without a click, nor after a short press', async () => {
+      const wrapper = mount(Host, { attachTo: document.body })
+      await wrapper.trigger('touchstart', touch())
+      vi.advanceTimersByTime(500)
+      await nextTick()
+      const backdrop = document.querySelector('.backdrop')!
+      backdrop.dispatchEvent(new Event('touchend', { bubbles: true }))
+      vi.advanceTimersByTime(400)
+      backdrop.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+      expect(backdropTaps).toHaveBeenCalledTimes(1)
+
+      // A press released early arms nothing.
+      await wrapper.trigger('touchstart', touch())
+      vi.advanceTimersByTime(200)
+      release(backdrop, 'touch')
+      expect(backdropTaps).toHaveBeenCalledTimes(2)
+      wrapper.unmount()
+    })
   })
 })

@@ -154,6 +154,8 @@ export function useBackfillForm() {
       toast('请选择发布平台')
       return false
     }
+    // Not known yet: the platform's accounts are on their way, so there is nothing to add yet either.
+    if (state.publishAccountList.length === 0 && accountReplies.pending) return false
     if (state.publishAccountList.length === 0) {
       toast('请添加平台账号')
       // The handle stays after it fired, so a second tap before the page is left opens nothing more.

@@ -42,11 +42,15 @@ describe('cu-custom', () => {
     expect(nav.navigateBack).toHaveBeenCalledTimes(1)
   })
 
-  it('reserves the bar height and keeps the status bar free', () => {
+  it('reserves at least the bar height, growing with the title, and keeps the status bar free', () => {
     nav.pages = [{ route: 'pages/a' }]
     const wrapper = mount(CuCustom, { props: { bgColor: '#ffffff' }, slots: { content: '标题' } })
-    expect(wrapper.attributes('style')).toContain('height: 70px')
+    // The room and the bar take the same lower bound and status-bar padding, so they grow alike.
+    const room = wrapper.attributes('style')
+    expect(room).toContain('min-height: 70px')
+    expect(room).toContain('padding-top: 24px')
     const bar = wrapper.find('.cu-bar').attributes('style')
+    expect(bar).toContain('min-height: 70px')
     expect(bar).toContain('padding-top: 24px')
     expect(wrapper.find('.cu-content').attributes('style')).toContain('top: 24px')
     expect(wrapper.find('.cu-content').text()).toBe('标题')

@@ -200,16 +200,34 @@ describe('details-mounted: QR code and codeword on arrival', () => {
     expect(backend.calls.filter((c) => c.path === 'codeword/getcode').map((c) => c.params)).toEqual([{ project_id: '1', task_id: '1001', is_get: '0' }])
   })
 
-  it('"更换" goes A → B → C → A, the later ones with the codeword put in place of the first mark', async () => {
+  it('"更换" goes A → B → C → A, each shown and copied with the codeword in place of every mark', async () => {
+    const write = vi.fn(async (_text: string) => undefined)
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText: write }, configurable: true })
+    const w = await arrive(task())
+    await tap(w, '.mounted-label:nth-child(2)')
+    const seen: string[] = []
+    for (let i = 0; i < 4; i++) {
+      if (i) await tap(w, '.guide-change')
+      seen.push(w.find('.guide-text').text())
+      await tap(w, '.guide-copy')
+    }
+    const published = ['A 搜索星河4190', 'B 打开搜星河4190看', 'C 搜星河4190或星河4190', 'A 搜索星河4190']
+    expect(seen).toEqual(published)
+    expect(write.mock.calls.map(([text]) => text)).toEqual(published)
+    expect(w.find('.codeword-value').text()).toBe('星河4190')
+  })
+
+  it.each([
+    { name: 'a codeword with "$" goes in as it is', codeword: '星$&河', shown: ['A 搜索星$&河', 'B 打开搜星$&河看'] },
+    { name: 'without a codeword the texts stay as received', codeword: '', shown: GUIDES.slice(0, 2) },
+  ])('$name', async ({ codeword, shown }) => {
+    backend.reply('codeword/getcode', { code: 200, data: { codeword, txt_guide: GUIDES } })
     const w = await arrive(task())
     await tap(w, '.mounted-label:nth-child(2)')
     const seen = [w.find('.guide-text').text()]
-    for (let i = 0; i < 3; i++) {
-      await tap(w, '.guide-change')
-      seen.push(w.find('.guide-text').text())
-    }
-    expect(seen).toEqual(['A 搜索xxx(自己的口令)', 'B 打开搜星河4190看', 'C 搜星河4190或xxx(自己的口令)', 'A 搜索星河4190'])
-    expect(w.find('.codeword-value').text()).toBe('星河4190')
+    await tap(w, '.guide-change')
+    seen.push(w.find('.guide-text').text())
+    expect(seen).toEqual(shown)
   })
 
   it('a refused codeword shows the message and leaves "未设置" with "随机"', async () => {

@@ -1,6 +1,6 @@
 import jsQR from 'jsqr'
-import { beforeAll, describe, expect, it } from 'vitest'
-import { CENTRE_SIZE, loadQrEncoder, QR_MARGIN, QR_SIZE, qrCells, qrCentreImage } from './qrImage'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { CENTRE_SIZE, createQrImage, loadQrEncoder, pictureScale, QR_MARGIN, QR_SIZE, qrCells, qrCentreImage } from './qrImage'
 
 beforeAll(loadQrEncoder)
 
@@ -36,5 +36,35 @@ describe('QR image', () => {
     [4, ''],
   ])('centre picture of platform %s', (platform, src) => {
     expect(qrCentreImage(platform)).toBe(src)
+  })
+
+  it.each([
+    [1, 2],
+    [2, 2],
+    [2.75, 3],
+    [3, 3],
+    [0, 2],
+  ])('a screen of pixel ratio %s saves at %s×', (ratio, scale) => {
+    expect(pictureScale(ratio)).toBe(scale)
+  })
+
+  describe('the drawn file', () => {
+    afterEach(() => vi.unstubAllGlobals())
+
+    it('has the screen\'s pixels: 600 × 600 on a 3× screen, quiet zone and cells scaled, exported as JPEG', async () => {
+      vi.stubGlobal('devicePixelRatio', 3)
+      const rects: number[][] = []
+      const ctx = { fillStyle: '', fillRect: (...r: number[]) => rects.push(r) }
+      const toBlob = vi.fn((done: (b: Blob) => void, _type?: string) => done(new Blob(['x'], { type: 'image/jpeg' })))
+      const canvas = { width: 200, height: 200, getContext: () => ctx, toBlob } as unknown as HTMLCanvasElement
+      const file = await createQrImage(canvas, 'https://promo.example.com/t/1001')
+      expect([canvas.width, canvas.height]).toEqual([600, 600])
+      expect(rects[0]).toEqual([0, 0, 600, 600])
+      const cells = rects.slice(1)
+      expect(Math.min(...cells.map(([x]) => x))).toBe(QR_MARGIN * 3)
+      expect(Math.max(...cells.map(([x, , w]) => x + w))).toBe(600 - QR_MARGIN * 3)
+      expect(toBlob.mock.calls[0][1]).toBe('image/jpeg')
+      expect(file).toMatch(/^blob:/)
+    })
   })
 })

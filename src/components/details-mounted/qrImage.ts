@@ -1,5 +1,7 @@
 // The promotion link's QR code: encoded by `qrcode`, drawn onto the panel's canvas with the platform's
-// picture in the middle, and handed out as a local JPEG file (an object URL).
+// picture in the middle, and handed out as a local JPEG file (an object URL). Sizes are in CSS pixels;
+// the file has the screen's pixels per CSS pixel (at least two), so a saved picture is sharp.
+import { getSystemInfoSync } from '@/platform/device'
 import { getImageInfo } from '@/platform/media'
 import { PLATFORM } from '@/common/constants'
 
@@ -8,6 +10,11 @@ export const QR_MARGIN = 10
 export const CENTRE_SIZE = 25
 export const CENTRE_RADIUS = 4
 const BACKGROUND = '#fff'
+
+/** Pixels per CSS pixel of a saved picture: the screen's, whole, and never under 2. */
+export function pictureScale(pixelRatio = getSystemInfoSync().pixelRatio): number {
+  return Math.max(2, Math.ceil(Number(pixelRatio) || 1))
+}
 
 export interface QrCell {
   x: number
@@ -48,13 +55,14 @@ function loadImage(src: string): Promise<HTMLImageElement> {
   })
 }
 
-function drawCentre(ctx: CanvasRenderingContext2D, img: HTMLImageElement): void {
-  const at = (QR_SIZE - CENTRE_SIZE) / 2
+function drawCentre(ctx: CanvasRenderingContext2D, img: HTMLImageElement, scale: number): void {
+  const side = CENTRE_SIZE * scale
+  const at = (QR_SIZE * scale - side) / 2
   ctx.save()
   ctx.beginPath()
-  ctx.roundRect(at, at, CENTRE_SIZE, CENTRE_SIZE, CENTRE_RADIUS)
+  ctx.roundRect(at, at, side, side, CENTRE_RADIUS * scale)
   ctx.clip()
-  ctx.drawImage(img, at, at, CENTRE_SIZE, CENTRE_SIZE)
+  ctx.drawImage(img, at, at, side, side)
   ctx.restore()
 }
 
@@ -62,13 +70,16 @@ async function draw(canvas: HTMLCanvasElement, text: string, centre: string): Pr
   await loadQrEncoder()
   const ctx = canvas.getContext('2d')
   if (!ctx) throw new Error('no 2d context')
-  canvas.width = QR_SIZE
-  canvas.height = QR_SIZE
+  const scale = pictureScale()
+  const size = QR_SIZE * scale
+  canvas.width = size
+  canvas.height = size
   ctx.fillStyle = BACKGROUND
-  ctx.fillRect(0, 0, QR_SIZE, QR_SIZE)
+  ctx.fillRect(0, 0, size, size)
   ctx.fillStyle = '#000'
-  for (const c of qrCells(text)) ctx.fillRect(c.x, c.y, c.w, c.h)
-  if (centre) drawCentre(ctx, await loadImage((await getImageInfo({ src: centre })).path))
+  // Cells on the file's own pixel grid, so modules still meet without seams.
+  for (const c of qrCells(text, size, QR_MARGIN * scale)) ctx.fillRect(c.x, c.y, c.w, c.h)
+  if (centre) drawCentre(ctx, await loadImage((await getImageInfo({ src: centre })).path), scale)
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92))
   if (!blob) throw new Error('export failed')
   return URL.createObjectURL(blob)

@@ -9,6 +9,11 @@ import type { PanelContext } from './panelState'
 const CODEWORD_MARK = 'xxx(自己的口令)'
 const CODEWORD_WAIT_MS = 1000
 
+/** A guide text as the promoter publishes it: every mark stands for the codeword once there is one. */
+export function guideWithCodeword(text: string, codeWord: string): string {
+  return codeWord ? text.split(CODEWORD_MARK).join(codeWord) : text
+}
+
 interface CodewordReply {
   codeword?: string
   txt_guide?: string[]
@@ -33,7 +38,7 @@ export function useCodeword({ props, state }: PanelContext) {
     state.codeWord = String(res.data?.codeword ?? '')
     state.textGuideCodeArr = texts
     state.curTextIndex = 0
-    state.curText = texts[0] ?? ''
+    state.curText = guideWithCodeword(texts[0] ?? '', state.codeWord)
   }
 
   /** 0 on the task's arrival, 1 for a new random codeword; only the last call within the wait is sent. */
@@ -45,8 +50,7 @@ export function useCodeword({ props, state }: PanelContext) {
     const texts = state.textGuideCodeArr
     if (!texts.length) return
     state.curTextIndex = (state.curTextIndex + 1) % texts.length
-    const text = texts[state.curTextIndex]
-    state.curText = state.codeWord ? text.replace(CODEWORD_MARK, state.codeWord) : text
+    state.curText = guideWithCodeword(texts[state.curTextIndex], state.codeWord)
   }
 
   return { getCodeWord, clickTextChange }

@@ -40,9 +40,9 @@ export function aliasObjection(keyword: string, wordLimit: string): string {
   return ''
 }
 
-/** The guide copy with its first "xxxx" standing for the alias; a function, so "$" in an alias stays "$". */
+/** The guide copy with every "xxxx" standing for the alias; split and join, so "$" in an alias stays "$". */
 export function guideCopy(guideText: string, alias: string): string {
-  return alias ? guideText.replace('xxxx', () => alias) : guideText
+  return alias ? guideText.split('xxxx').join(alias) : guideText
 }
 
 /** "添加" on the entry row. */

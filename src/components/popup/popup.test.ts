@@ -26,6 +26,7 @@ describe('popup', () => {
     onPage('pages/mine/index')
     const wrapper = mount(Popup, { slots: { default: '<p>正文</p>' } })
     expect(overlays.map((v) => [v.id, v.visible])).toEqual([['maskLayer', true]])
+    vi.advanceTimersByTime(300)
     overlays[0].onClick?.()
     expect(wrapper.emitted('closeClikced')).toHaveLength(1)
     expect(overlays).toHaveLength(0)
@@ -79,5 +80,39 @@ describe('popup', () => {
     await flushPromises()
     expect(tabBar.hidden).toBe(false)
     expect(wrapper.emitted('close')).toHaveLength(1)
+  })
+
+  describe('in its first 300 ms', () => {
+    it.each([
+      ['the backdrop', 'pages/index/details'],
+      ['the tab-bar mask', 'pages/mine/index'],
+    ])('ignores a tap on %s (the tap that opened it, repeated), and closes on one after', async (what, route) => {
+      onPage(route)
+      const wrapper = mount(Popup, { slots: { default: '<p>正文</p>' } })
+      const tap = async () => {
+        if (what === 'the backdrop') await wrapper.find('.popup-mask').trigger('click')
+        else overlays.at(-1)!.onClick?.()
+      }
+      vi.advanceTimersByTime(299)
+      await tap()
+      expect(wrapper.emitted()).not.toHaveProperty('closeClikced')
+      // The tab bar stays dimmed while the popup stays open.
+      if (route === 'pages/mine/index') expect(overlays.map((v) => [v.id, v.visible])).toEqual([['maskLayer', true]])
+      vi.advanceTimersByTime(1)
+      await tap()
+      expect(wrapper.emitted('closeClikced')).toHaveLength(1)
+      wrapper.unmount()
+    })
+
+    it('still closes by its close button and lets its content be tapped', async () => {
+      const wrapper = mount(Popup, { props: { showClose: true }, slots: { default: '<button class="inner">选</button>' } })
+      const inner = vi.fn()
+      wrapper.find('.inner').element.addEventListener('click', inner)
+      await wrapper.find('.inner').trigger('click')
+      expect(inner).toHaveBeenCalledTimes(1)
+      await wrapper.find('.popup-close').trigger('click')
+      expect(wrapper.emitted('closeClikced')).toHaveLength(1)
+      wrapper.unmount()
+    })
   })
 })

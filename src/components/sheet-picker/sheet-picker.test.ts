@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { DatePicker, Picker } from 'vant'
 import SheetPicker from './sheet-picker.vue'
@@ -36,4 +36,20 @@ describe('sheet-picker', () => {
     expect(w.findComponent(DatePicker).exists()).toBe(kept)
     w.unmount()
   })
+
+  it('a tap outside within 300 ms of opening keeps it open; one after closes it', async () => {
+    vi.useFakeTimers()
+    const w = sheet({ columns, picked: [0] })
+    await flushPromises()
+    const outside = () => document.querySelector<HTMLElement>('.van-overlay')!
+    vi.advanceTimersByTime(299)
+    outside().click()
+    expect(w.emitted('update:show')).toBeUndefined()
+    vi.advanceTimersByTime(1)
+    outside().click()
+    expect(w.emitted('update:show')).toEqual([[false]])
+    w.unmount()
+  })
 })
+
+afterEach(() => vi.useRealTimers())

@@ -86,16 +86,21 @@ describe('WeChat private-domain body', () => {
     expect(w.find('.sli-slot.centre .sli-qr').attributes('src')).toBe('blob:qr')
   })
 
-  it('"保存图片" draws the centre poster at 300 × 432 with the QR code at (60, 144.8) sized 176, then saves it', async () => {
+  it.each([
+    { ratio: 1, scale: 2 },
+    { ratio: 3, scale: 3 },
+  ])('"保存图片" on a $ratio× screen draws the 300 × 432 poster with the QR code at (60, 144.8) sized 176, at $scale×, then saves it', async ({ ratio, scale }) => {
+    vi.stubGlobal('devicePixelRatio', ratio)
     const w = await arrive()
     await tile(w, '保存图片').trigger('click')
     await vi.advanceTimersByTimeAsync(500)
     await flushPromises()
-    const poster = surfaces.find((s) => s.width === 300 && s.height === 432)
+    const poster = surfaces.find((s) => s.width === 300 * scale && s.height === 432 * scale)
     expect(poster).toBeDefined()
-    expect(drawImage.mock.calls.map(([img, ...at]) => [(img as LoadedImage).src, ...at])).toEqual([
-      ['/files/poster/2.jpg', 0, 0, 300, 432],
-      ['blob:qr', 60, 144.8, 176, 176],
+    const at = (...n: number[]) => n.map((v) => v * scale)
+    expect(drawImage.mock.calls.map(([img, ...place]) => [(img as LoadedImage).src, ...place])).toEqual([
+      ['/files/poster/2.jpg', ...at(0, 0, 300, 432)],
+      ['blob:qr', ...at(60, 144.8, 176, 176)],
     ])
     expect(saveImageToPhotosAlbum).toHaveBeenCalledTimes(1)
   })

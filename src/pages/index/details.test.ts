@@ -98,6 +98,34 @@ describe('details: loading', () => {
     expect(page(w).find('.head-cover').attributes('src')).toBe('/static/common/placeholder.svg')
   })
 
+  it('after a task reply lost offline, "重新加载" asks again and shows the task once it arrives', async () => {
+    backend.reply('task/taskinfo', { code: 0, msg: '当前网络较差', data: null })
+    backend.reply('task/taskrecommendlist', { code: 0, msg: '当前网络较差', data: null })
+    const w = await open('task_id=1001&platform=1&taskType=1')
+    expect(page(w).find('.head-title').text()).toBe('')
+    expect(page(w).find('.head-count').text()).toBe('推广人数0')
+    const retry = () => page(w).findAll('button').filter((b) => b.text() === '重新加载')
+    expect(retry()).toHaveLength(1)
+
+    // Still offline: the line comes back for another try.
+    await retry()[0].trigger('click')
+    await settle()
+    expect(backend.paths().filter((p) => p === 'task/taskinfo')).toHaveLength(2)
+    expect(retry()).toHaveLength(1)
+
+    backend.reply('task/taskinfo', { code: 200, data: task() })
+    backend.reply('task/taskrecommendlist', { code: 200, data: [{ id: 1002, title: '重回七零', image: '', start_promotion_number: 1, episodes: 62, status_pack: 1, author_name: '', wechat_type: 0 }] })
+    await retry()[0].trigger('click')
+    await settle()
+    expect(backend.last('task/taskinfo')).toEqual({ task_id: '1001' })
+    expect(page(w).find('.head-title').text()).toBe('闪婚后总裁每天都在追妻')
+    expect(retry()).toHaveLength(0)
+    expect(tabs(w)[2]).toEqual(['推广素材', true])
+    expect(page(w).findAll('.commodity-list')).toHaveLength(1)
+    // The panel takes the task as on a first arrival.
+    expect(backend.paths()).toContain('task/getqrcode')
+  })
+
   it('reads every query value decoded; a cover that fails to load shows the placeholder', async () => {
     backend.reply('task/taskinfo', { code: 200, data: task({ image: '/files/missing.jpg' }) })
     const w = await open('task_id=%31%30%30%31&platform=1&taskType=1')

@@ -184,6 +184,23 @@ describe('backfill form', () => {
     expect(currentPage()?.route).toBe('pages/novel/backRecord')
   })
 
+  it('the second tap of a double tap on "提交" lands on the confirmation\'s backdrop and leaves it open', async () => {
+    backend()
+    const w = await openForm()
+    await choosePlatform(w, '抖音')
+    await fillRow(w, 0, { url: 'https://v.douyin.com/a/', type: '视频', account: '书虫阿月', date: true })
+    vi.useFakeTimers()
+    await tapText(w, '提交')
+    const mask = () => [...document.querySelectorAll<HTMLElement>('.popup-mask')].at(-1)!
+    await vi.advanceTimersByTimeAsync(150)
+    mask().click()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(document.querySelector('.modal-title')?.textContent).toBe('温馨提醒')
+    mask().click()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(document.querySelector('.modal-title')).toBeNull()
+  })
+
   it('a refused submission shows the server\'s text and keeps every row for another try', async () => {
     const b = backend({ 'backfill/addbackfill': { code: 400, msg: '平台账号不存在或不属于该平台', data: {} } })
     const w = await openForm()
@@ -298,6 +315,27 @@ describe('backfill form', () => {
     await navigateBack()
     await settle()
     expect(rows(w).map((r) => r.find('.entry-account').text())).toEqual(['请选择平台账号', '月下读书(ID:pid502)'])
+  })
+
+  it('while the chosen platform\'s accounts are on their way, a tap on the account field says nothing and opens nothing', async () => {
+    let answer: (reply: unknown) => void = () => undefined
+    backend({ 'backfill/getaccountlistall': () => new Promise((resolve) => (answer = resolve as never)) })
+    const w = await openForm()
+    await choosePlatform(w, '快手')
+    vi.useFakeTimers()
+    await tapText(w, '请选择平台账号')
+    expect(page(w).find('.toast-tip').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/novel/formFilling'])
+
+    // Once they are known the field works as ever: here an empty list, so the hint and the opening.
+    answer({ code: 200, data: [] })
+    await settle()
+    await tapText(w, '请选择平台账号')
+    expect(toast(w)).toBe('请添加平台账号')
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(currentPage()?.route).toBe('pages/novel/newAccount')
   })
 
   it('with no accounts on the platform, the account field sends to the new-account form once, a second later', async () => {

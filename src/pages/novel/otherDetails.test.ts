@@ -113,7 +113,13 @@ describe('novel task details', () => {
     expect(rows().map((r) => r.find('.chooser-tag').text())).toEqual(['审核成功', '审核成功', '审核失败'])
     await rows()[1].trigger('click')
     expect(page().find('.alias-name').text()).toBe('青橙$&乙')
-    expect(page().find('.alias-guide-text').text()).toBe('搜索青橙$&乙，认准xxxx')
+    // Every mark stands for the alias, on screen and in what "复制" copies.
+    expect(page().find('.alias-guide-text').text()).toBe('搜索青橙$&乙，认准青橙$&乙')
+    const write = vi.fn(async (_text: string) => undefined)
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText: write }, configurable: true })
+    await page().find('.alias-guide .alias-copy').trigger('click')
+    await settle()
+    expect(write).toHaveBeenCalledWith('搜索青橙$&乙，认准青橙$&乙')
 
     backend.reply('keyword/list', aliasList(alias(2, '青橙$&乙'), alias(3, '青橙丙', 3)))
     firePageEvent(currentPage()!, 'show')

@@ -149,6 +149,22 @@ describe('self-built task page', () => {
     await settle()
     expect((topPage(w).find('.sb-input').element as HTMLTextAreaElement).value).toHaveLength(1000)
   })
+
+  it.each([
+    { name: 'refused', readText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) },
+    { name: 'empty', readText: async () => '' },
+  ])('a $name clipboard keeps the typed link', async ({ readText }) => {
+    setClipboardReader({ readText })
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    fakeBackend(base())
+    const w = await openPage('/pages/novel/selfBuild')
+    await topPage(w).find('.sb-input').setValue('https://novel.example.com/book/88')
+    await topPage(w).find('.sb-paste').trigger('click')
+    await settle()
+    log.mockRestore()
+    expect((topPage(w).find('.sb-input').element as HTMLTextAreaElement).value).toBe('https://novel.example.com/book/88')
+    expect(topPage(w).find('.sb-create').classes()).toContain('active')
+  })
 })
 
 describe('created tasks page', () => {
@@ -236,6 +252,24 @@ describe('created tasks page', () => {
     expect(document.body.textContent).toContain('任务不存在或已删除')
     expect(confirm().textContent).toBe('确定')
     expect(document.querySelectorAll('.modal-cancel')).toHaveLength(0)
+  })
+
+  it('the release of the long press is no tap on the question\'s backdrop, however long the finger stayed', async () => {
+    fakeBackend({ 'index/applist': ok(PLATFORMS), 'task/buildoneselftasklist': tasksPage(3), 'task/deltask': ok({}) })
+    const w = await openPage('/pages/novel/creatTask?project_id=16')
+    vi.useFakeTimers()
+    await topPage(w).findAll('.ct-info')[1].trigger('touchstart', { touches: [{ clientX: 10, clientY: 10 }] })
+    // Held on past the backdrop's own first moment, so only the press decides.
+    await vi.advanceTimersByTimeAsync(500 + 400)
+    const mask = [...document.querySelectorAll<HTMLElement>('.popup-mask')].at(-1)!
+    mask.dispatchEvent(new Event('touchend', { bubbles: true }))
+    mask.click()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(document.body.textContent).toContain('删除任务将无法找回，您确定删除该任务吗？')
+    // A tap of its own closes it.
+    ;[...document.querySelectorAll<HTMLElement>('.popup-mask')].at(-1)!.click()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(document.body.textContent).not.toContain('删除任务将无法找回')
   })
 
   it('"推广" opens the novel task details', async () => {
