@@ -40,7 +40,8 @@ describe('popup-video', () => {
   it('never creates the player when closed within 400 ms', async () => {
     const wrapper = openSheet()
     const seen: boolean[] = []
-    await advance(200)
+    // Past the mask's first 300 ms, which ignore the tap that opened it.
+    await advance(300)
     await wrapper.find('.popup-mask').trigger('click')
     // Sampled past the 400 ms mark and past the sheet's removal.
     for (let t = 0; t < 10; t++) {

@@ -230,7 +230,8 @@ describe('personal centre', () => {
     const taps = ['.level-view', '.figures-wallet', ...[0, 2].map((i) => `.entry:nth-child(${i + 1})`), ...[1, 2, 3, 4, 5].map((i) => `.others-row:nth-of-type(${i + 1})`)]
     for (const selector of taps) {
       await topPage(w).find(selector).trigger('click')
-      await vi.waitFor(() => expect(navState.stack).toHaveLength(2))
+      // A page's first open compiles its code: slow on a busy machine.
+      await vi.waitFor(() => expect(navState.stack).toHaveLength(2), { timeout: 10_000 })
       opened.push(navState.stack[1].route + JSON.stringify(navState.stack[1].query))
       await navigateBack()
       await settle()

@@ -361,6 +361,8 @@ describe('the success popup', () => {
     await chooseAccount(w, 0)
     await typeAmount(w, '100')
     await submit(w)
+    // The popup's mask takes taps once it has been open a moment.
+    await new Promise((r) => setTimeout(r, 320))
     // The account chooser's mask may still be fading out below the popup's.
     await topPage(w).findAll(tap).at(-1)!.trigger('click')
     await vi.waitFor(() => expect(currentPage()!.route).toBe('pages/mine/wallet'))
@@ -371,6 +373,7 @@ describe('the success popup', () => {
     await chooseAccount(w, 0)
     await typeAmount(w, '100')
     await submit(w)
+    await new Promise((r) => setTimeout(r, 320))
     await topPage(w).findAll(tap).at(-1)!.trigger('click')
     await vi.waitFor(() => expect(navState.stack.map((p) => p.route)).toEqual(['pages/mine/wallet']))
   })
