@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { chooseImage, copyClipboard, phoneAuthorityAlbum, saveImageToPhotosAlbum } from './media'
+import { chooseImage, copyClipboard, phoneAuthorityAlbum, saveImageToPhotosAlbum, sharePicture } from './media'
 import { browserPermissions, setPermissionFacility } from '@/platform/permissions'
 import { PageLife } from '@/platform/lifecycle'
 import { downloadFile } from '@/platform/network'
+import { stubShare, unstubShare } from '@/components/share-button/stubShare'
 
 const ui = vi.hoisted(() => ({
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
@@ -102,6 +103,58 @@ describe('saveImageToPhotosAlbum', () => {
     expect(clicks[0].download).toMatch(/\.png$/)
     expect(success).toHaveBeenCalledTimes(1)
     expect(ui.hideLoading).toHaveBeenCalled()
+  })
+})
+
+describe('sharePicture', () => {
+  afterEach(() => unstubShare())
+
+  // What the album save keeps: the download behind the offered blob: address, or the data: address itself.
+  async function savedPicture(filePath: string, downloads: Map<string, Blob>): Promise<Blob> {
+    await saveImageToPhotosAlbum({ filePath })
+    const href = clicks[0].getAttribute('href')!
+    return downloads.get(href) ?? (await fetch(href)).blob()
+  }
+
+  it.each([
+    { name: 'a remote picture', filePath: 'https://cdn.example/haibao/poster?v=2' },
+    { name: 'a data: picture', filePath: 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==' },
+  ])('hands the share sheet the very picture the album save keeps: $name', async ({ filePath }) => {
+    const downloads = new Map<string, Blob>()
+    vi.mocked(downloadFile).mockImplementation(async () => {
+      const blob = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' })
+      const tempFilePath = `blob:download-${downloads.size}`
+      downloads.set(tempFilePath, blob)
+      return { statusCode: 200, blob, tempFilePath }
+    })
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined)
+    const saved = await savedPicture(filePath, downloads)
+    const share = stubShare()
+    expect(await sharePicture(filePath)).toBe(true)
+    const [file] = share.shared[0].files!
+    expect(share.shared[0].files).toHaveLength(1)
+    expect([file.size, file.type]).toEqual([saved.size, saved.type])
+    expect(new Uint8Array(await file.arrayBuffer())).toEqual(new Uint8Array(await saved.arrayBuffer()))
+    expect(file.name).toMatch(/\.jpg$/)
+  })
+
+  it.each([
+    { name: 'a remote picture answering HTTP 404', filePath: '/files/gone.png' },
+    { name: 'no address', filePath: '' },
+  ])('rejects for $name, shares nothing and leaves no loading indicator', async ({ filePath }) => {
+    vi.mocked(downloadFile).mockResolvedValue({ statusCode: 404, blob: new Blob(['<h1>404</h1>'], { type: 'text/html' }), tempFilePath: 'blob:error-page' })
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined)
+    const share = stubShare()
+    await expect(sharePicture(filePath)).rejects.toMatchObject({ errMsg: expect.stringContaining('pictureFile:fail') })
+    expect(share.shared).toEqual([])
+    expect(ui.hideLoading).toHaveBeenCalled()
+  })
+
+  it('answers false when the promoter closes the sheet', async () => {
+    const share = stubShare()
+    share.closeSheet = true
+    expect(await sharePicture('data:image/png;base64,iVBORw0KGgo=')).toBe(false)
+    expect(share.shared).toHaveLength(1)
   })
 })
 

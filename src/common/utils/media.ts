@@ -31,33 +31,82 @@ export interface SaveImageOptions {
   life?: PageLife
 }
 
-function fileName(path: string): string {
+const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp', 'image/svg+xml': 'svg' }
+
+// The address's own name where it has one; otherwise one with the picture's kind, PNG when unknown.
+function fileName(path: string, type = ''): string {
   const last = path.split(/[?#]/)[0].split('/').pop() ?? ''
-  return /\.\w{2,5}$/.test(last) ? last : `morvane-${Date.now()}.png`
+  return /\.\w{2,5}$/.test(last) ? last : `morvane-${Date.now()}.${EXTENSIONS[type] ?? 'png'}`
+}
+
+const isLocal = (filePath: string) => /^(blob|data):/i.test(filePath)
+
+// A remote picture, fetched into a local file. An error page is not the picture: saving its body would
+// say "保存成功" for nothing.
+async function downloadPicture(filePath: string, failure: string): Promise<{ blob: Blob; tempFilePath: string }> {
+  const download = await downloadFile({ url: filePath })
+  if (download.statusCode !== 200) {
+    URL.revokeObjectURL(download.tempFilePath)
+    throw { errMsg: `${failure}:fail status ${download.statusCode}` }
+  }
+  return download
 }
 
 // The browser's photo album is its downloads: a local file is offered as is, a remote one fetched first
 // (a cross-origin address would only be opened, not saved).
 async function offerDownload(filePath: string): Promise<void> {
-  const local = /^(blob|data):/i.test(filePath)
+  const local = isLocal(filePath)
   let href = filePath
+  let type = ''
   if (!local) {
-    const download = await downloadFile({ url: filePath })
-    // An error page is not the picture: saving its body would say "保存成功" for nothing.
-    if (download.statusCode !== 200) {
-      URL.revokeObjectURL(download.tempFilePath)
-      throw { errMsg: `saveImageToPhotosAlbum:fail status ${download.statusCode}` }
-    }
+    const download = await downloadPicture(filePath, 'saveImageToPhotosAlbum')
     href = download.tempFilePath
+    type = download.blob.type
   }
   const link = document.createElement('a')
   link.href = href
-  link.download = fileName(filePath)
+  link.download = fileName(filePath, type)
   link.style.display = 'none'
   document.body.appendChild(link)
   link.click()
   link.remove()
   if (!local) setTimeout(() => URL.revokeObjectURL(href), 10000)
+}
+
+/**
+ * The picture at `filePath` as the file the album save keeps: the same bytes and type, read from the
+ * same place (a local blob: or data: address, or a remote one answering HTTP 200).
+ */
+export async function pictureFile(filePath: string): Promise<File> {
+  if (!filePath) throw { errMsg: 'pictureFile:fail no picture' }
+  let blob: Blob
+  if (isLocal(filePath)) {
+    try {
+      blob = await (await fetch(filePath)).blob()
+    } catch (err) {
+      throw { errMsg: `pictureFile:fail ${String(err)}` }
+    }
+  } else {
+    const download = await downloadPicture(filePath, 'pictureFile')
+    URL.revokeObjectURL(download.tempFilePath)
+    blob = download.blob
+  }
+  return new File([blob], fileName(filePath, blob.type), { type: blob.type })
+}
+
+/**
+ * Hands the picture to the system's share sheet: true once shared, false when the promoter closed the
+ * sheet or the system refused; rejects when the picture cannot be read. A loading indicator the caller
+ * showed ends before the sheet opens.
+ */
+export async function sharePicture(filePath: string): Promise<boolean> {
+  let file: File
+  try {
+    file = await pictureFile(filePath)
+  } finally {
+    hideLoading()
+  }
+  return runtime.share.shareFiles([file])
 }
 
 export async function saveImageToPhotosAlbum({ filePath, success, fail, life }: SaveImageOptions): Promise<void> {

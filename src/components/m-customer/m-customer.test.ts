@@ -1,15 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import MCustomer from './m-customer.vue'
+import { stubShare, unstubShare } from '@/components/share-button/stubShare'
 
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 const network = vi.hoisted(() => ({ downloadFile: vi.fn() }))
 vi.mock('@/platform/network', () => network)
 const media = vi.hoisted(() => ({ copyClipboard: vi.fn(), scopeAlbum: vi.fn(() => Promise.resolve()), saveImageToPhotosAlbum: vi.fn() }))
-vi.mock('@/common/utils/media', () => media)
+// Sharing is the real one, over the stubbed download.
+vi.mock('@/common/utils/media', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/common/utils/media')>()), ...media }))
 
-afterEach(() => vi.clearAllMocks())
+afterEach(() => {
+  unstubShare()
+  vi.clearAllMocks()
+})
 
 async function opened(props: Record<string, unknown>) {
   const wrapper = mount(MCustomer, { props: { kefu_name: '客服微信', kefu_image: '/files/kefu/user_kefu.svg', ...props }, attachTo: document.body })
@@ -67,6 +72,30 @@ describe('m-customer', () => {
     await wrapper.find('.m-customer-save').trigger('click')
     await flushPromises()
     expect(network.downloadFile).toHaveBeenCalledTimes(1)
+    wrapper.unmount()
+  })
+
+  it('offers "分享" where pictures can be shared, handing over the picture "保存二维码" saves', async () => {
+    const share = stubShare()
+    const downloads = new Map<string, Blob>()
+    network.downloadFile.mockImplementation(async ({ url }: { url: string }) => {
+      const blob = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 9])], { type: url.endsWith('.png') ? 'image/png' : 'text/html' })
+      const tempFilePath = `blob:qr-${downloads.size}`
+      downloads.set(tempFilePath, blob)
+      return { statusCode: 200, blob, tempFilePath }
+    })
+    const wrapper = await opened({ kefu_image: '/files/kefu/user_kefu.png', kefu_weixin: 'w' })
+    expect(wrapper.findAll('.m-customer-btn').map((b) => b.text())).toEqual(['复制微信', '分享', '保存二维码'])
+    await wrapper.find('.m-customer-save').trigger('click')
+    await wrapper.find('.m-customer-share').trigger('click')
+    await flushPromises()
+    const saved = downloads.get(media.saveImageToPhotosAlbum.mock.calls[0][0].filePath)!
+    const [file] = share.shared[0].files!
+    expect([file.size, file.type]).toEqual([saved.size, saved.type])
+    expect(new Uint8Array(await file.arrayBuffer())).toEqual(new Uint8Array(await saved.arrayBuffer()))
+    // No picture, nothing to share.
+    await wrapper.setProps({ kefu_image: '' })
+    expect(wrapper.find('.m-customer-share').exists()).toBe(false)
     wrapper.unmount()
   })
 })

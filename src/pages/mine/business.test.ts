@@ -3,6 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { fakeBackend, openPage, settle, topPage } from '@/test/pageHarness'
 import type { ApiResponse } from '@/types/api'
 import { navigateTo, navState } from '@/platform/navigation'
+import { forgetSession } from '@/common/http'
+import { getStorageSync } from '@/platform/storage'
 
 afterEach(() => vi.useRealTimers())
 
@@ -86,5 +88,58 @@ describe('business cooperation', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await settle()
     expect(navState.stack.map((p) => p.route)).toEqual(['pages/mine/setting', 'pages/mine/notice'])
+  })
+})
+
+describe('cooperation draft', () => {
+  const note = (w: VueWrapper) => topPage(w).find('.draft-note')
+  const fields = (w: VueWrapper) => [...topPage(w).findAll<HTMLInputElement>('input').map((i) => i.element.value), topPage(w).find<HTMLTextAreaElement>('textarea').element.value]
+  const TYPED = [FILLED.name, FILLED.mobile, FILLED.weixin, FILLED.content]
+  const submit = async (w: VueWrapper) => {
+    await topPage(w).find('.business-submit').trigger('click')
+    await settle()
+  }
+
+  // Typed, then the app reloaded: the page is mounted afresh over the same storage.
+  async function typedAndReloaded(): Promise<VueWrapper> {
+    fakeBackend({ 'user/businesscooperation': { code: 200, msg: '', data: null } })
+    const w = await openPage('/pages/mine/business')
+    expect(note(w).exists()).toBe(false)
+    await fill(w, {})
+    await settle()
+    return openPage('/pages/mine/business')
+  }
+
+  it('brings back all four fields after a reload, with the line', async () => {
+    const w = await typedAndReloaded()
+    expect(fields(w)).toEqual(TYPED)
+    expect(note(w).text()).toBe('已恢复上次未提交的内容清除')
+    expect(topPage(w).find('.business-submit').classes()).not.toContain('faint')
+    expect(getStorageSync('draft:cooperation')).toMatchObject({ value: { user_name: FILLED.name, mobile: FILLED.mobile, weixin: FILLED.weixin, content: FILLED.content } })
+  })
+
+  it.each([
+    { name: '"清除"', end: (w: VueWrapper) => topPage(w).find('.draft-note-clear').trigger('click'), left: ['', '', '', ''], typingKeeps: true },
+    { name: 'a successful submission', end: submit, left: TYPED, typingKeeps: false },
+    // Sign-out or 900/999: the app restarts at the sign-in page, so only what is stored counts.
+    { name: "the session's end", end: async () => forgetSession(), left: null, typingKeeps: null },
+  ])('$name drops the draft', async ({ end, left, typingKeeps }) => {
+    const w = await typedAndReloaded()
+    await end(w)
+    await settle()
+    expect(getStorageSync('draft:cooperation')).toBe('')
+    if (left) {
+      expect(note(w).exists()).toBe(false)
+      expect(fields(w)).toEqual(left)
+    }
+    if (typingKeeps !== null) {
+      // After "清除" the promoter starts a new draft; after sending, the page is on its way back.
+      await topPage(w).find('textarea').setValue('再补充一句')
+      await settle()
+      expect(getStorageSync('draft:cooperation') !== '').toBe(typingKeeps)
+    }
+    const again = await openPage('/pages/mine/business')
+    expect(note(again).exists()).toBe(typingKeeps === true)
+    expect(fields(again)).toEqual(typingKeeps ? ['', '', '', '再补充一句'] : ['', '', '', ''])
   })
 })

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { fakeBackend, openPage, settle, topPage, type Reply } from '@/test/pageHarness'
+import { stubShare, unstubShare } from '@/components/share-button/stubShare'
+import { downloadFile } from '@/platform/network'
 
 const ui = vi.hoisted(() => ({ toasts: [] as unknown[], loading: [] as string[] }))
 vi.mock('@/platform/ui', async (importOriginal) => {
@@ -24,7 +26,9 @@ vi.mock('@/common/utils/media', async (importOriginal) => {
     },
   }
 })
+vi.mock('@/platform/network', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/network')>()), downloadFile: vi.fn() }))
 afterEach(() => {
+  unstubShare()
   ui.toasts = []
   ui.loading = []
   media.saved = []
@@ -56,6 +60,8 @@ describe('invite poster', () => {
     await swipeLeft(w)
     expect(topPage(w).find('.poster-advice').text()).toBe('适合推给短视频新人')
     expect(topPage(w).findAll('.poster-dot').map((d) => d.classes('active'))).toEqual([false, true, false])
+    // The browser here has no share sheet: no "分享" at all.
+    expect(topPage(w).findAll('.poster-actions button').map((b) => b.text())).toEqual(['保存到本地'])
   })
 
   it('saves the design in view, making it again on every tap', async () => {
@@ -109,5 +115,51 @@ describe('invite poster', () => {
     await topPage(w).find('.poster-save').trigger('click')
     await settle()
     expect(backend.paths()).toEqual(['user/haibao'])
+  })
+
+  describe('sharing', () => {
+    // The backend's poster for a design; the picture at its address is what the download brings.
+    const POSTER = '/files/haibao/7-33.png'
+    const picture = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 3, 3, 3])], { type: 'image/png' })
+
+    it('makes the poster of the design in view and hands over the picture "保存到本地" saves', async () => {
+      const share = stubShare()
+      vi.mocked(downloadFile).mockImplementation(async ({ url }) => ({ statusCode: url === POSTER ? 200 : 404, blob: url === POSTER ? picture : new Blob(), tempFilePath: 'blob:dl' }))
+      const backend = fakeBackend({ 'user/haibao': { code: 200, msg: '', data: designs }, 'user/sharehaibao': { code: 200, msg: '', data: { haibao: POSTER } } })
+      const w = await openPage('/pages/mine/poster')
+      await swipeLeft(w)
+      await swipeLeft(w)
+      expect(topPage(w).findAll('.poster-actions button').map((b) => b.text())).toEqual(['分享', '保存到本地'])
+      await topPage(w).find('.poster-save').trigger('click')
+      await settle()
+      await topPage(w).find('.poster-share').trigger('click')
+      await settle()
+      expect(backend.calls.filter((c) => c.path === 'user/sharehaibao').map((c) => c.params.id)).toEqual(['33', '33'])
+      expect(media.saved).toEqual([POSTER])
+      expect(vi.mocked(downloadFile).mock.calls.map(([o]) => o.url)).toEqual([POSTER])
+      const [file] = share.shared[0].files!
+      expect([file.size, file.type]).toEqual([picture.size, picture.type])
+      expect(new Uint8Array(await file.arrayBuffer())).toEqual(new Uint8Array(await picture.arrayBuffer()))
+      expect(ui.loading.filter((t) => t !== 'hide')).toEqual(['加载中...', '生成中', '生成中'])
+      expect(ui.loading.at(-1)).toBe('hide')
+    })
+
+    it.each([
+      { name: 'a refused generation shows its message', reply: { code: 400, msg: '海报生成失败', data: {} }, toasts: [{ title: '海报生成失败', icon: 'none', duration: 2000 }], line: '' },
+      { name: 'a refusal without a message says "分享失败"', reply: { code: 400, msg: '', data: {} }, toasts: [], line: '分享失败' },
+      { name: 'a poster without address says "分享失败"', reply: { code: 200, msg: '', data: {} }, toasts: [], line: '分享失败' },
+      { name: 'a poster that cannot be downloaded says "分享失败"', reply: { code: 200, msg: '', data: { haibao: '/files/haibao/gone.png' } }, toasts: [], line: '分享失败' },
+    ])('$name and shares nothing', async ({ reply, toasts, line }) => {
+      const share = stubShare()
+      vi.mocked(downloadFile).mockResolvedValue({ statusCode: 404, blob: new Blob(), tempFilePath: 'blob:dl' })
+      fakeBackend({ 'user/haibao': { code: 200, msg: '', data: designs }, 'user/sharehaibao': reply })
+      const w = await openPage('/pages/mine/poster')
+      await topPage(w).find('.poster-share').trigger('click')
+      await settle()
+      expect(share.shared).toEqual([])
+      expect(ui.toasts).toEqual(toasts)
+      expect(toastLine(w)).toBe(line)
+      expect(ui.loading.at(-1)).toBe('hide')
+    })
   })
 })

@@ -3,6 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { fakeBackend, openPage, settle, topPage } from '@/test/pageHarness'
 import type { ApiResponse } from '@/types/api'
 import { navigateTo, navState } from '@/platform/navigation'
+import { forgetSession } from '@/common/http'
+import { getStorageSync } from '@/platform/storage'
 
 // Whether the platform's loading indicator is up.
 const ui = vi.hoisted(() => ({ loading: false }))
@@ -154,5 +156,56 @@ describe('complaints', () => {
     await vi.advanceTimersByTimeAsync(1)
     await settle()
     expect(navState.stack.map((p) => p.route)).toEqual(['pages/mine/setting'])
+  })
+})
+
+describe('complaint draft', () => {
+  const MOBILE = '13800138001'
+  const BODY = '提现一直没有到账，麻烦看看'
+  const note = (w: VueWrapper) => topPage(w).find('.draft-note')
+  const fields = (w: VueWrapper) => [topPage(w).find<HTMLInputElement>('.tousu-input').element.value, topPage(w).find<HTMLTextAreaElement>('.tousu-area').element.value]
+
+  // Typed, then the app reloaded: the page is mounted afresh over the same storage.
+  async function typedAndReloaded(): Promise<VueWrapper> {
+    fakeBackend({ 'user/complaint': { code: 200, msg: '', data: [] } })
+    const w = await openPage('/pages/mine/tousu')
+    expect(note(w).exists()).toBe(false)
+    await fill(w, MOBILE, BODY)
+    await topPage(w).find('.tousu-add').trigger('click')
+    await settle()
+    return openPage('/pages/mine/tousu')
+  }
+
+  it('brings back the contact and the description after a reload, with the line; not the pictures', async () => {
+    const w = await typedAndReloaded()
+    expect(fields(w)).toEqual([MOBILE, BODY])
+    expect(note(w).text()).toBe('已恢复上次未提交的内容清除')
+    expect(topPage(w).findAll('.tousu-count').map((c) => c.text())).toEqual([`${[...BODY].length}/300`, '0/4'])
+    expect(getStorageSync('draft:complaint')).toMatchObject({ value: { mobile: MOBILE, body: BODY } })
+  })
+
+  it.each([
+    { name: '"清除"', end: (w: VueWrapper) => topPage(w).find('.draft-note-clear').trigger('click'), left: ['', ''], typingKeeps: true },
+    { name: 'a successful submission', end: submit, left: [MOBILE, BODY], typingKeeps: false },
+    // Sign-out or 900/999: the app restarts at the sign-in page, so only what is stored counts.
+    { name: "the session's end", end: async () => forgetSession(), left: null, typingKeeps: null },
+  ])('$name drops the draft', async ({ end, left, typingKeeps }) => {
+    const w = await typedAndReloaded()
+    await end(w)
+    await settle()
+    expect(getStorageSync('draft:complaint')).toBe('')
+    if (left) {
+      expect(note(w).exists()).toBe(false)
+      expect(fields(w)).toEqual(left)
+    }
+    if (typingKeeps !== null) {
+      // After "清除" the promoter starts a new draft; after sending, the page is on its way back.
+      await topPage(w).find('.tousu-area').setValue('又想到一点')
+      await settle()
+      expect(getStorageSync('draft:complaint') !== '').toBe(typingKeeps)
+    }
+    const again = await openPage('/pages/mine/tousu')
+    expect(note(again).exists()).toBe(typingKeeps === true)
+    expect(fields(again)).toEqual(typingKeeps ? ['', '又想到一点'] : ['', ''])
   })
 })
