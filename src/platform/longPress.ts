@@ -53,9 +53,11 @@ export function useLongPress(handler: (e: Event) => void, { delay = 500 }: LongP
   }
   // Only a click after the release is its click (one while the finger is still down comes from elsewhere).
   const takeReleaseClick = (e: Event) => {
-    if (!fired || releasedAt === null || Date.now() - releasedAt > RELEASE_CLICK_MS) return
+    if (!fired || releasedAt === null) return
+    const since = Date.now() - releasedAt
     disarm()
-    swallow(e)
+    // Later than that (or a clock that went back) it is a tap of its own.
+    if (since >= 0 && since <= RELEASE_CLICK_MS) swallow(e)
   }
   const onAnyRelease = markReleased
   const onAnyClick = takeReleaseClick
