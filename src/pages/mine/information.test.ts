@@ -12,13 +12,15 @@ const world = vi.hoisted(() => ({
   uploads: [] as unknown[][],
   uploadFails: false,
   shrunk: [] as string[],
+  checked: [] as string[],
 }))
 vi.mock('@/common/utils/media', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/common/utils/media')>()),
   chooseImage: async (o: { success?: (r: unknown) => void }) => o.success?.({ tempFilePaths: [world.pick.path], tempFiles: [{ ...world.pick }] }),
 }))
 vi.mock('@/common/api', () => ({
-  detectionImages64: async () => {
+  detectionImages64: async (path: string) => {
+    world.checked.push(path)
     if (world.refusal) throw world.refusal
   },
 }))
@@ -49,7 +51,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  Object.assign(world, { pick: { path: 'blob:new-avatar', size: 1000 }, refusal: '', uploads: [], uploadFails: false, shrunk: [] })
+  Object.assign(world, { pick: { path: 'blob:new-avatar', size: 1000 }, refusal: '', uploads: [], uploadFails: false, shrunk: [], checked: [] })
 })
 
 const toastLine = (w: VueWrapper) => (topPage(w).find('.toast-tip').exists() ? topPage(w).find('.toast-tip').text() : '')
@@ -96,13 +98,15 @@ describe('profile', () => {
   it.each([
     { name: 'a 6 MB picture is shrunk first', size: 6 * MB, shrunk: ['blob:new-avatar'], uploaded: 'blob:shrunk' },
     { name: 'a 4 MB picture is used as it is', size: 4 * MB, shrunk: [], uploaded: 'blob:new-avatar' },
-  ])('$name, then uploaded and sent', async ({ size, shrunk, uploaded }) => {
+  ])('$name, checked, then uploaded and sent', async ({ size, shrunk, uploaded }) => {
     world.pick = { path: 'blob:new-avatar', size }
     const backend = fakeBackend({ 'user/perfectuserinformation': { code: 200, msg: '', data: [] } })
     const w = await openPage('/pages/mine/information')
     await topPage(w).find('.info-row').trigger('click')
     await settle()
     expect(world.shrunk).toEqual(shrunk)
+    // The check sees what will be uploaded.
+    expect(world.checked).toEqual([uploaded])
     expect(avatar(w)).toBe(uploaded)
     await topPage(w).find('.info-save').trigger('click')
     await settle()
