@@ -1,6 +1,7 @@
 // The backfill form's state and operations: one platform, up to 8 works, each with its link, works
 // type, publishing account and date, reported under one alias.
-import { reactive } from 'vue'
+import { computed, reactive, ref, shallowRef, watch } from 'vue'
+import { useDraft } from '@/common/drafts'
 import { usePageHttp } from '@/common/http'
 import { latestReply } from '@/common/latestReply'
 import { pageUrl, readQuery } from '@/common/pageUrl'
@@ -9,7 +10,7 @@ import { getTutorialVideo, type TutorialVideo } from '@/common/tutorialVideo'
 import { useToastTip } from '@/common/toastTip'
 import { backfillApi, MAX_WORKS_ROWS, type PublishingAccount, type PublishPlatform, type WorksRow, type WorksType } from '@/types/backfill'
 import { $emit } from '@/platform/events'
-import { usePageLife } from '@/platform/lifecycle'
+import { usePage, usePageLife } from '@/platform/lifecycle'
 import type { PageQuery } from '@/platform/navigation'
 
 export interface BackfillEntry {
@@ -38,6 +39,36 @@ const pad = (n: number) => String(n).padStart(2, '0')
 export function dateBounds(today = new Date()): { startDate: string; endDate: string } {
   const monthDay = `${pad(today.getMonth() + 1)}-${pad(today.getDate())}`
   return { startDate: `2020-${monthDay}`, endDate: `2080-${monthDay}` }
+}
+
+/** A draft keeps the platform, and each row's works type and account, by id: list order may change. */
+export interface BackfillDraft {
+  publish_id: number | null
+  rows: { works_url: string; works_type: number | null; account: number | null; publishTime: string }[]
+}
+
+const EMPTY_DRAFT: BackfillDraft = { publish_id: null, rows: [] }
+
+const isBlankDraft = (draft: BackfillDraft) =>
+  draft.rows.every((row) => !row.works_url && row.works_type === null && row.account === null && !row.publishTime)
+
+const asText = (value: unknown) => (typeof value === 'string' ? value : '')
+const asId = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null)
+
+// What storage gave back, as a draft; anything else is none.
+function readDraft(saved: unknown): BackfillDraft | null {
+  const draft = saved as { publish_id?: unknown; rows?: unknown } | null
+  if (!draft || typeof draft !== 'object' || !Array.isArray(draft.rows)) return null
+  const rows = draft.rows.slice(0, MAX_WORKS_ROWS).map((item: unknown) => {
+    const row = (item ?? {}) as Record<string, unknown>
+    return { works_url: asText(row.works_url), works_type: asId(row.works_type), account: asId(row.account), publishTime: asText(row.publishTime) }
+  })
+  return { publish_id: asId(draft.publish_id), rows }
+}
+
+/** The draft's name: one per alias and task. */
+export function backfillDraftName(query: Record<string, string>): string {
+  return `backfill:${query.keyword_id || query.id}:${query.task_id}`
 }
 
 function dropAccount(row: BackfillEntry): void {
@@ -74,16 +105,93 @@ export function useBackfillForm() {
   const platform = () => state.publishList[state.publishIndex] as PublishPlatform | undefined
   const isDisable = () => state.publishIndex < 0 || state.publishAccountList.length === 0
 
-  async function getPublishList(): Promise<void> {
+  function currentDraft(): BackfillDraft {
+    return {
+      publish_id: platform()?.id ?? null,
+      rows: state.submitList.map((row) => ({
+        works_url: row.works_url,
+        works_type: state.workTypeList[row.workTypeIndex]?.id ?? null,
+        account: row.id === NO_ACCOUNT ? null : row.id,
+        publishTime: row.publishTime,
+      })),
+    }
+  }
+
+  // A saved draft waits for the platforms, the works types and its platform's accounts: its rows name
+  // them by id. Until it is applied it stays stored as it was; typing or a platform choice before then
+  // wins over it.
+  const pending = shallowRef<BackfillDraft | null>(null)
+  const applied = ref(false)
+  const draft = useDraft<BackfillDraft>(
+    backfillDraftName(readQuery(usePage()?.query ?? {})),
+    () => (state.submitted ? EMPTY_DRAFT : (pending.value ?? currentDraft())),
+    (saved) => (pending.value = readDraft(saved)),
+    isBlankDraft,
+  )
+  const draftShown = computed(() => draft.restored.value && applied.value)
+  watch(
+    currentDraft,
+    (typed) => {
+      if (pending.value && (typed.publish_id !== null || !isBlankDraft(typed))) pending.value = null
+    },
+    { deep: true },
+  )
+
+  async function restoreDraft(listsKnown: boolean): Promise<void> {
+    const saved = pending.value
+    if (!saved || !listsKnown) return
+    const index = saved.publish_id === null ? -1 : state.publishList.findIndex((p) => p.id === saved.publish_id)
+    let accounts: PublishingAccount[] = []
+    if (index >= 0) {
+      const res = await accountReplies.take(post(backfillApi.accountsAll, { publish_id: saved.publish_id }))
+      if (pending.value !== saved) return
+      if (res.code !== 200) {
+        toast(res.msg ?? '')
+        return
+      }
+      accounts = res.data
+    }
+    pending.value = null
+    state.publishIndex = index
+    state.publishAccountList = accounts
+    // An account deleted since, or a works type no longer offered, is to be chosen again.
+    state.submitList = saved.rows.map((row) => {
+      const account = accounts.find((a) => a.id === row.account)
+      return {
+        works_url: row.works_url,
+        workTypeIndex: state.workTypeList.findIndex((t) => t.id === row.works_type),
+        id: account?.id ?? NO_ACCOUNT,
+        account_name: account?.account_name ?? '',
+        account_id: account?.account_id ?? '',
+        publishTime: row.publishTime,
+      }
+    })
+    if (!state.submitList.length) state.submitList.push(blankEntry())
+    applied.value = true
+  }
+
+  /** "清除": the form as it was opened, and no draft. */
+  function clearDraft(): void {
+    pending.value = null
+    accountReplies.cancel()
+    state.publishIndex = -1
+    state.publishAccountList = []
+    state.submitList = [blankEntry()]
+    draft.clear()
+  }
+
+  async function getPublishList(): Promise<boolean> {
     const res = await post(backfillApi.publishList, { task_id: state.taskId })
     if (res.code === 200) state.publishList = res.data
     else toast(res.msg ?? '')
+    return res.code === 200
   }
 
-  async function getWorksType(): Promise<void> {
+  async function getWorksType(): Promise<boolean> {
     const res = await post(backfillApi.worksTypes, { task_id: state.taskId, type: 1 })
     if (res.code === 200) state.workTypeList = res.data
     else toast(res.msg ?? '')
+    return res.code === 200
   }
 
   async function getVideo(): Promise<void> {
@@ -214,6 +322,7 @@ export function useBackfillForm() {
     }
     toast('提交成功')
     state.submitted = true
+    draft.clear()
     $emit('getKeywordList')
     cancelBack = life.timeout(goBack, BACK_AFTER_MS)
     return true
@@ -226,8 +335,7 @@ export function useBackfillForm() {
     state.keyWordId = q.keyword_id
     state.taskId = q.task_id
     state.project_id = q.project_id
-    void getPublishList()
-    void getWorksType()
+    void Promise.all([getPublishList(), getWorksType()]).then((known) => restoreDraft(known.every(Boolean)))
     void getVideo()
   }
 
@@ -249,6 +357,8 @@ export function useBackfillForm() {
   return {
     state,
     submit,
+    draftShown,
+    clearDraft,
     isDisable,
     platform,
     dateBounds: dateBounds(),

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, onBeforeUnmount } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import WxArticleLink from './wx-article-link.vue'
+import { stubShare, unstubShare } from '@/components/share-button/stubShare'
 import { registerToastLine } from '@/common/toastTip'
 import { fakeBackend, type Reply } from '@/test/pageHarness'
 import { PAGE_KEY } from '@/platform/lifecycle'
@@ -200,5 +201,34 @@ describe('wx-article-link', () => {
       expect(titles.slice(0, 2)).toEqual([TITLES[0], TITLES[0]])
       expect(new Set(titles.slice(2))).toEqual(new Set([TITLES[1]]))
     })
+  })
+})
+
+describe('sharing the article link', () => {
+  afterEach(unstubShare)
+
+  it('"分享" hands over the text "复制链接" copies, and goes with the link', async () => {
+    const share = stubShare()
+    const write = vi.fn(async (_text: string) => undefined)
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText: write }, configurable: true })
+    const { wrapper } = await create({
+      'wxgzh/getinfo': (p) => ({ code: 200, data: p.title === TITLES[0] ? { status: 1, articel_short_url: URL_A } : { status: 4 } }),
+    })
+    expect(wrapper.findAll('.wx-buttons button').map((b) => b.text())).toEqual(['分享', '复制链接'])
+    await wrapper.find('.wx-share').trigger('click')
+    await wrapper.find('.wx-button').trigger('click')
+    await flushPromises()
+    expect(share.shared).toEqual([{ text: URL_A }])
+    expect(write.mock.calls.map(([text]) => text)).toEqual([URL_A])
+    // Another title without a link: nothing to share.
+    await wrapper.find('.wx-select').trigger('click')
+    await wrapper.findAll('.choose-row')[1].trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('.wx-buttons button').map((b) => b.text())).toEqual(['生成链接'])
+  })
+
+  it('without a share sheet there is no "分享"', async () => {
+    const { wrapper } = await create({ 'wxgzh/getinfo': { code: 200, data: { status: 1, articel_short_url: URL_A } } })
+    expect(wrapper.findAll('.wx-buttons button').map((b) => b.text())).toEqual(['复制链接'])
   })
 })

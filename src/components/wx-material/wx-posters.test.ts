@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { parse } from 'valibot'
 import DetailsMounted from '@/components/details-mounted/details-mounted.vue'
+import { stubShare, unstubShare } from '@/components/share-button/stubShare'
 import { saveImageToPhotosAlbum } from '@/common/utils/media'
 import { setStorageSync } from '@/platform/storage'
 import { fakeBackend, type FakeBackend } from '@/test/pageHarness'
@@ -115,5 +116,53 @@ describe('WeChat private-domain body', () => {
     await tile(w, '复制链接').trigger('click')
     await flushPromises()
     expect(write.mock.calls.map(([text]) => text)).toEqual(copied)
+  })
+})
+
+describe('sharing the poster', () => {
+  afterEach(unstubShare)
+
+  // What each export holds names the drawing it came from, so two pictures match only when drawn alike;
+  // its local address reads back as it was made (the test DOM cannot fetch blob: addresses).
+  function exportsDrawings(): void {
+    vi.mocked(HTMLCanvasElement.prototype.toBlob).mockImplementation(function (this: HTMLCanvasElement, done) {
+      const drawn = drawImage.mock.calls.slice(-2).map(([img, ...place]) => [(img as LoadedImage).src, ...place].join(' '))
+      done(new Blob([`${this.width}x${this.height} ${drawn.join(' | ')}`], { type: 'image/jpeg' }))
+    })
+    const made = new Map<string, Blob>()
+    const createObjectURL = URL.createObjectURL.bind(URL)
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      const address = createObjectURL(blob)
+      made.set(address, blob as Blob)
+      return address
+    })
+    vi.stubGlobal('fetch', async (address: string) => ({ blob: async () => made.get(address) }))
+  }
+
+  it('"分享" hands over the picture "保存图片" saves: same size, type and content', async () => {
+    const share = stubShare()
+    exportsDrawings()
+    const saved: Blob[] = []
+    vi.mocked(saveImageToPhotosAlbum).mockImplementation(async ({ filePath, success }) => {
+      saved.push(await (await fetch(filePath)).blob())
+      success?.({ errMsg: 'ok' })
+    })
+    const w = await arrive()
+    expect(w.findAll('.wx-tile').map((t) => t.text())).toEqual(['保存图片', '分享', '复制链接'])
+    await tile(w, '保存图片').trigger('click')
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    await tile(w, '分享').trigger('click')
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    const [file] = share.shared[0].files!
+    expect([file.size, file.type]).toEqual([saved[0].size, 'image/jpeg'])
+    expect(await file.text()).toBe(await saved[0].text())
+    expect(await file.text()).toContain('/files/poster/2.jpg')
+  })
+
+  it('without a share sheet there is no "分享"', async () => {
+    const w = await arrive()
+    expect(w.findAll('.wx-tile').map((t) => t.text())).toEqual(['保存图片', '复制链接'])
   })
 })

@@ -5,6 +5,7 @@ import { $vuex } from '@/common/store'
 import type { ConfigTips } from '@/types/api'
 import { copyClipboard } from '@/common/utils/media'
 import { currentPage, redirectTo } from '@/platform/navigation'
+import { stubShare, unstubShare } from '@/components/share-button/stubShare'
 
 vi.mock('@/common/utils/media', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/common/utils/media')>()),
@@ -180,5 +181,27 @@ describe('article link records', () => {
       await vi.advanceTimersByTimeAsync(20000)
       expect(polls()).toBe(2)
     })
+  })
+})
+
+describe('sharing a record\'s link', () => {
+  afterEach(unstubShare)
+  const actions = (w: VueWrapper) => cards(w).map((c) => c.findAll('.record-actions button').map((b) => b.text()))
+
+  it('"分享" beside "复制" hands over the link "复制" copies, on ready records only', async () => {
+    const share = stubShare()
+    fakeBackend({ 'wxgzh/list': listReply(record(1), record(2, { status: 2, articel_short_url: '' }), record(3, { status: 4, articel_short_url: '' })) })
+    const w = await openPage('/pages/index/linkRecord?project_id=8')
+    expect(actions(w)).toEqual([['查看', '分享', '复制'], ['生成中'], ['重新生成']])
+    await tap(w, '.record-share')
+    await tap(w, '.record-primary')
+    expect(share.shared).toEqual([{ text: 'https://mp.example.com/s/1' }])
+    expect(vi.mocked(copyClipboard).mock.calls.map(([text]) => text)).toEqual(['https://mp.example.com/s/1'])
+  })
+
+  it('without a share sheet there is no "分享"', async () => {
+    fakeBackend({ 'wxgzh/list': listReply(record(1)) })
+    const w = await openPage('/pages/index/linkRecord?project_id=8')
+    expect(actions(w)).toEqual([['查看', '复制']])
   })
 })

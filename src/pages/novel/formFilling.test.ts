@@ -3,6 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { fakeBackend, openPage, settle, topPage, type Reply } from '@/test/pageHarness'
 import { $off, $on } from '@/platform/events'
 import { currentPage, getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
+import { getStorageSync } from '@/platform/storage'
+import type { BackfillDraft } from '@/components/backfill-form/useBackfillForm'
 
 // Pages opened under fake timers must not wait for their first compile.
 beforeAll(async () => {
@@ -366,5 +368,89 @@ describe('backfill form', () => {
     await tapText(w, '添加账号')
     await vi.advanceTimersByTimeAsync(3000)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/novel/formFilling', 'pages/novel/newAccount'])
+  })
+})
+
+describe('backfill draft', () => {
+  const KEY = 'draft:backfill:5001:2409'
+  const note = (w: VueWrapper) => page(w).find('.draft-note')
+  const shownRows = (w: VueWrapper) =>
+    rows(w).map((r) => [r.find('textarea').element.value, ...r.findAll('.entry-value').map((v) => v.text())])
+
+  // Two rows typed on Douyin, then the app reloaded: the form is mounted afresh over the same storage.
+  async function typedAndReloaded(): Promise<VueWrapper> {
+    const w = await openForm()
+    expect(note(w).exists()).toBe(false)
+    await choosePlatform(w, '抖音')
+    await fillRow(w, 0, { url: 'https://v.douyin.com/a/', type: '视频', account: '书虫阿月', date: true })
+    await tapText(w, '新增回填')
+    await fillRow(w, 1, { url: 'https://v.douyin.com/b/', type: '图文', account: '月下读书' })
+    return openForm()
+  }
+
+  it('brings back the platform and every row once the lists are known, with the line', async () => {
+    const b = backend()
+    const w = await typedAndReloaded()
+    expect(page(w).find('.form-platform-name').text()).toBe('抖音')
+    expect(shownRows(w)).toEqual([
+      ['https://v.douyin.com/a/', '视频', '书虫阿月(ID:pid501)', today()],
+      ['https://v.douyin.com/b/', '图文', '月下读书(ID:pid502)', '请选择发布时间'],
+    ])
+    expect(note(w).text()).toBe('已恢复上次未提交的内容清除')
+    expect(b.last('backfill/getaccountlistall')).toEqual({ publish_id: '1' })
+    // Its rows are the form's: sent as they show.
+    await fillRow(w, 1, { date: true })
+    await confirmSubmit(w)
+    expect(JSON.parse(b.last('backfill/addbackfill')!.works_data).map((r: { publish_account: number }) => r.publish_account)).toEqual([501, 502])
+  })
+
+  it('drops a restored account that no longer exists, keeping the rest of its row', async () => {
+    const b = backend()
+    const w = await openForm()
+    await choosePlatform(w, '抖音')
+    await fillRow(w, 0, { url: 'https://v.douyin.com/a/', type: '视频', account: '书虫阿月', date: true })
+    await tapText(w, '新增回填')
+    await fillRow(w, 1, { account: '月下读书' })
+    b.reply('backfill/getaccountlistall', { code: 200, data: [account(502, '月下读书(改名)')] })
+    const again = await openForm()
+    expect(shownRows(again)).toEqual([
+      ['https://v.douyin.com/a/', '视频', '请选择平台账号', today()],
+      ['', '请选择作品类型', '月下读书(改名)(ID:pid502)', '请选择发布时间'],
+    ])
+    expect((getStorageSync(KEY) as { value: BackfillDraft }).value.rows.map((r) => r.account)).toEqual([null, 502])
+  })
+
+  it('a reopening whose lists fail keeps the draft for the next one', async () => {
+    const b = backend()
+    await typedAndReloaded()
+    b.reply('backfill/getworkstype', { code: 500, msg: '网络繁忙', data: {} })
+    const failed = await openForm()
+    expect(note(failed).exists()).toBe(false)
+    expect(shownRows(failed)).toEqual([['', '请选择作品类型', '请选择平台账号', '请选择发布时间']])
+    b.reply('backfill/getworkstype', types)
+    const w = await openForm()
+    expect(shownRows(w).map((r) => r[0])).toEqual(['https://v.douyin.com/a/', 'https://v.douyin.com/b/'])
+  })
+
+  it.each([
+    { name: '"清除"', end: (w: VueWrapper) => tapText(w, '清除') },
+    {
+      name: 'a successful submission',
+      end: async (w: VueWrapper) => {
+        await fillRow(w, 1, { date: true })
+        await confirmSubmit(w)
+        expect(toast(w)).toBe('提交成功')
+      },
+    },
+  ])('$name drops the draft', async ({ end }) => {
+    backend({ 'backfill/addbackfill': { code: 200, msg: '', data: {} } })
+    const w = await typedAndReloaded()
+    await end(w)
+    await settle()
+    expect(getStorageSync(KEY)).toBe('')
+    const again = await openForm()
+    expect(note(again).exists()).toBe(false)
+    expect(page(again).find('.form-platform-name').text()).toBe('请选择发布平台')
+    expect(shownRows(again)).toEqual([['', '请选择作品类型', '请选择平台账号', '请选择发布时间']])
   })
 })

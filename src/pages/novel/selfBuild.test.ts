@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { fakeBackend, openPage, settle, topPage, type FakeBackend, type Params } from '@/test/pageHarness'
 import type { ApiResponse } from '@/types/api'
 import { setClipboardReader } from '@/platform/clipboard'
+import { getStorageSync } from '@/platform/storage'
 import { currentPage, firePageEvent, navigateBack, navigateTo, navState } from '@/platform/navigation'
 
 const PLATFORMS = [
@@ -164,6 +165,65 @@ describe('self-built task page', () => {
     log.mockRestore()
     expect((topPage(w).find('.sb-input').element as HTMLTextAreaElement).value).toBe('https://novel.example.com/book/88')
     expect(topPage(w).find('.sb-create').classes()).toContain('active')
+  })
+})
+
+describe('self-built link draft', () => {
+  const base = () => ({ 'index/applist': ok(PLATFORMS), 'task/creatasktotal': ok(1), 'keyword/searchextend': ok({ promotion_description: '' }), 'task/createtask': ok({}) })
+  const LINK = 'https://m.qingchengxs.com/book/160656'
+  const box = (w: VueWrapper) => (topPage(w).find('.sb-input').element as HTMLTextAreaElement).value
+  const note = (w: VueWrapper) => topPage(w).find('.draft-note')
+  const chooseSecond = async (w: VueWrapper) => {
+    await topPage(w).find('.sb-platform').trigger('click')
+    await settle()
+    await topPage(w).findAll('.theatre-entry')[1].trigger('click')
+    await settle()
+  }
+  const typed = async (w: VueWrapper, link = LINK) => {
+    await topPage(w).find('.sb-input').setValue(link)
+    await settle()
+  }
+
+  it('brings back the link after a reload, on its platform, with the line', async () => {
+    fakeBackend(base())
+    const w = await openPage('/pages/novel/selfBuild')
+    expect(note(w).exists()).toBe(false)
+    await typed(w)
+    const again = await openPage('/pages/novel/selfBuild')
+    expect(box(again)).toBe(LINK)
+    expect(note(again).text()).toBe('已恢复上次未提交的内容清除')
+    expect(getStorageSync('draft:selfBuild:16')).toMatchObject({ value: LINK })
+  })
+
+  it('a link moves with the platform chosen after it, and the page reopens on that platform', async () => {
+    const backend = fakeBackend(base())
+    const w = await openPage('/pages/novel/selfBuild')
+    await typed(w)
+    await chooseSecond(w)
+    expect(box(w)).toBe(LINK)
+    expect(getStorageSync('draft:selfBuild:16')).toBe('')
+    await typed(w, LINK + '?from=share')
+    const again = await openPage('/pages/novel/selfBuild')
+    expect(topPage(again).find('.sb-platform-title').text()).toBe('拾光阅读')
+    expect(box(again)).toBe(LINK + '?from=share')
+    expect(backend.last('task/creatasktotal')).toEqual({ project_id: '17' })
+  })
+
+  it.each([
+    { name: '"清除"', end: (w: VueWrapper) => topPage(w).find('.draft-note-clear').trigger('click'), left: '' },
+    { name: '"清空"', end: (w: VueWrapper) => topPage(w).find('.sb-clear').trigger('click'), left: '' },
+    { name: 'a created task', end: (w: VueWrapper) => topPage(w).find('.sb-create').trigger('click'), left: LINK },
+  ])('$name drops the draft', async ({ end, left }) => {
+    fakeBackend(base())
+    const w = await openPage('/pages/novel/selfBuild')
+    await typed(w)
+    const again = await openPage('/pages/novel/selfBuild')
+    await end(again)
+    await settle()
+    expect(getStorageSync('draft:selfBuild:16')).toBe('')
+    expect(note(again).exists()).toBe(false)
+    expect(box(again)).toBe(left)
+    expect(box(await openPage('/pages/novel/selfBuild'))).toBe('')
   })
 })
 

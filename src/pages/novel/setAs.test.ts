@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { fakeBackend, openPage, settle, topPage, type Reply } from '@/test/pageHarness'
 import { currentPage, firePageEvent, navigateBack, navigateTo, navState } from '@/platform/navigation'
+import { getStorageSync } from '@/platform/storage'
 
 const ui = vi.hoisted(() => ({ modals: [] as unknown[] }))
 vi.mock('@/platform/ui', async (importOriginal) => {
@@ -217,5 +218,47 @@ describe('alias setting', () => {
     await settle()
     expect(topPage(w).find('.modal-title').text()).toBe('审核失败')
     expect(topPage(w).find('.modal-content').text()).toBe('')
+  })
+})
+
+describe('alias draft', () => {
+  const values = (w: VueWrapper) => inputs(w).map((i) => (i.element as HTMLInputElement).value)
+  const note = (w: VueWrapper) => topPage(w).find('.draft-note')
+
+  // Two aliases added and a third in the entry row, then the app reloaded.
+  async function typedAndReloaded() {
+    const { w } = await open()
+    expect(note(w).exists()).toBe(false)
+    await type(w, 0, '甲甲')
+    await tap(w, '添加')
+    await type(w, 0, '乙乙')
+    await settle()
+    return open()
+  }
+
+  it('brings back every row of the task, in order, with the line; another task starts empty', async () => {
+    const { w, backend } = await typedAndReloaded()
+    expect(values(w)).toEqual(['乙乙', '甲甲'])
+    expect(note(w).text()).toBe('已恢复上次未提交的内容清除')
+    expect(getStorageSync('draft:aliases:2409')).toMatchObject({ value: ['乙乙', '甲甲'] })
+    await tap(w, '提交')
+    expect(setCalls(backend)).toEqual(['青橙乙乙,青橙甲甲'])
+    const other = await openPage('/pages/novel/setAs?task_id=2410')
+    expect(inputs(other).map((i) => (i.element as HTMLInputElement).value)).toEqual([''])
+  })
+
+  it.each([
+    { name: '"清除"', end: (w: VueWrapper) => tap(w, '清除') },
+    { name: 'a successful submission', end: (w: VueWrapper) => tap(w, '提交') },
+  ])('$name drops the draft', async ({ end }) => {
+    const { w } = await typedAndReloaded()
+    await end(w)
+    await settle()
+    expect(getStorageSync('draft:aliases:2409')).toBe('')
+    expect(note(w).exists()).toBe(false)
+    expect(values(w)).toEqual([''])
+    const again = await open()
+    expect(values(again.w)).toEqual([''])
+    expect(note(again.w).exists()).toBe(false)
   })
 })
