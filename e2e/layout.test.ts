@@ -1,8 +1,9 @@
-// The home holds still while it loads, is found and worked by role and name, and the home, the task
-// details and the sign-in page keep their texts whole at twice the reader's text size.
+// The home, the income dashboard and the personal centre hold still while they load; the home is found
+// and worked by role and name; the home, the task details, the sign-in page, the income dashboard, the
+// wallet and the personal centre keep their texts whole at twice the reader's text size.
 import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { SAMPLE_QUERY } from '../src/test/sampleQueries.ts'
 import { startWorld, type World } from './harness'
 import { textMisfits } from './textFit'
@@ -30,17 +31,47 @@ async function dismissNotice(page: Page): Promise<void> {
   await notice.waitFor({ state: 'detached' })
 }
 
+interface Shift {
+  value: number
+  moved: string[]
+}
+
+/** Records every layout shift of the page from its first paint on, with the boxes that moved. */
+async function recordShifts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shifts: Shift[] = ((window as unknown as { layoutShifts: Shift[] }).layoutShifts = [])
+    const name = (node: Node | null) => (node instanceof Element ? `${node.tagName.toLowerCase()}.${String(node.className).trim().split(/\s+/).join('.')}` : String(node?.nodeName))
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const shift = entry as unknown as { value: number; sources?: { node: Node | null; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[] }
+        shifts.push({
+          value: shift.value,
+          moved: (shift.sources ?? []).map((s) => `${name(s.node)} ${Math.round(s.previousRect.y)}+${Math.round(s.previousRect.height)} → ${Math.round(s.currentRect.y)}+${Math.round(s.currentRect.height)}`),
+        })
+      }
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+}
+
+async function expectStill(page: Page): Promise<void> {
+  const shifts = await page.evaluate(() => (window as unknown as { layoutShifts: Shift[] }).layoutShifts)
+  const cls = shifts.reduce((sum, shift) => sum + shift.value, 0)
+  expect(cls, `layout shifts ${JSON.stringify(shifts)}`).toBeLessThanOrEqual(0.02)
+}
+
+/** A phone on a mobile network (Lighthouse's slow 4G): every reply and chunk takes its round trip. */
+async function phoneNetwork(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
+}
+
 it('the home shifts its layout by at most 0.02 while it first loads, banners arriving late included', async () => {
   await world.dev('reset', { method: 'POST' })
   // Banners come after the first list; a slow reply must find their place kept.
   await world.dev('fault', { method: 'POST', body: { path: 'index/bannerlist', delay: 800 } })
   const page = await freshPage()
-  await page.addInitScript(() => {
-    const shifts: number[] = ((window as unknown as { layoutShifts: number[] }).layoutShifts = [])
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value)
-    }).observe({ type: 'layout-shift', buffered: true })
-  })
+  await recordShifts(page)
   try {
     await page.goto(`${world.base}?token=${TOKEN}#/${HOME}`)
     const home = layer(page, HOME)
@@ -49,13 +80,46 @@ it('the home shifts its layout by at most 0.02 while it first loads, banners arr
     await expect.poll(() => home.locator('.home-banner-img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(1000)
-    const shifts = await page.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts)
-    const cls = shifts.reduce((sum, value) => sum + value, 0)
-    expect(cls, `layout shifts ${JSON.stringify(shifts)}`).toBeLessThanOrEqual(0.02)
+    await expectStill(page)
     // The largest picture of the first screen is asked for first.
     expect(await home.locator('.home-banner-img').first().getAttribute('fetchpriority')).toBe('high')
   } finally {
     await world.dev('fault', { method: 'DELETE' })
+    await page.context().close()
+  }
+})
+
+// A tab opened on a phone network: its figures, the level card and the ranking chart come in their own
+// time, each into the room kept for it.
+it.each([
+  {
+    name: 'personal centre',
+    route: 'pages/mine/index',
+    loaded: async (shown: Locator) => {
+      await expect.poll(() => shown.locator('.level-title').textContent()).not.toBe('')
+      await shown.getByText('邀请码:582031').waitFor()
+    },
+  },
+  {
+    name: 'income dashboard',
+    route: 'pages/income/index',
+    loaded: async (shown: Locator) => {
+      await shown.locator('svg.bar-chart').waitFor()
+      await shown.locator('.income-card').first().waitFor()
+    },
+  },
+])('the $name shifts its layout by at most 0.02 while it first loads on a phone network', async ({ route, loaded }) => {
+  await world.dev('reset', { method: 'POST' })
+  const page = await freshPage()
+  await recordShifts(page)
+  await phoneNetwork(page)
+  try {
+    await page.goto(`${world.base}?token=${TOKEN}#/${route}`)
+    await loaded(layer(page, route))
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(1000)
+    await expectStill(page)
+  } finally {
     await page.context().close()
   }
 })
@@ -82,11 +146,12 @@ it('the home is worked by role and name: platform tabs, category tags and task c
     await expect.poll(() => firstCategory.getAttribute('aria-selected')).toBe('true')
     await page.waitForLoadState('networkidle')
 
-    // Cards are links named by the task's title.
+    // Cards are links named by what they show, the task's title first.
     const card = home.getByRole('link').first()
-    const title = (await card.getAttribute('aria-label')) ?? ''
+    const title = (await card.locator('.title').textContent())?.trim() ?? ''
     expect(title).not.toBe('')
-    expect(await home.getByRole('link', { name: title, exact: true }).count()).toBe(1)
+    const startsWithTitle = new RegExp('^' + title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+    expect(await home.getByRole('link', { name: startsWithTitle }).count()).toBe(1)
     await card.focus()
     await page.keyboard.press('Enter')
     await page.waitForURL(/#\/pages\/index\/details\?task_id=\d+&platform=2/)
@@ -97,10 +162,35 @@ it('the home is worked by role and name: platform tabs, category tags and task c
 })
 
 describe('at twice the reader\'s text size', () => {
+  it('finds a text one character a line, a name cut to one character and an amount split over lines', async () => {
+    const page = await freshPage()
+    try {
+      const box = (css: string, text: string) => `<div style="font-size: 20px; ${css}">${text}</div>`
+      await page.setContent(
+        '<div class="page-layer">' +
+          box('width: 30px', '订单数量') +
+          box('width: 40px; overflow: hidden; white-space: nowrap; text-overflow: ellipsis', '繁花短剧') +
+          box('width: 60px', '<span class="mv-figure" style="word-break: break-all">1520.75</span>') +
+          box('width: 200px', '短剧推广 <span class="mv-figure">36.20</span>') +
+          '</div>',
+      )
+      expect(await page.evaluate(textMisfits)).toEqual([
+        '"订单数量" stands one character a line in div in div.page-layer',
+        '"繁花短剧" cut to one character by div in div.page-layer',
+        '"1520.75" split over lines in span.mv-figure',
+      ])
+    } finally {
+      await page.context().close()
+    }
+  })
+
   it.each([
     ['home', HOME, TOKEN],
     ['details', `pages/index/details?${SAMPLE_QUERY['pages/index/details']}`, TOKEN],
     ['login', 'pages/index/login', null],
+    ['income', 'pages/income/index', TOKEN],
+    ['wallet', 'pages/mine/wallet', TOKEN],
+    ['mine', 'pages/mine/index', TOKEN],
   ])('the %s page keeps its texts whole', async (name, route, token) => {
     await world.dev('reset', { method: 'POST' })
     const page = await freshPage()

@@ -1,6 +1,8 @@
 // Runs in the page: the texts of the shown page (and the tab bar) that a box cuts, that leave the box
-// drawn around them, or that lie over another text. Ellipsis lines may run past their box sideways;
-// what a scroller holds out of sight is checked where it lies, since scrolling reaches it.
+// drawn around them, or that lie over another text; a box so narrow that its text stands one character
+// a line or is cut to one character and "…"; an amount split over two lines. Ellipsis lines may run
+// past their box sideways; what a scroller holds out of sight is checked where it lies, since
+// scrolling reaches it.
 export function textMisfits(): string[] {
   const layer = [...document.querySelectorAll('.page-layer')].find((l) => getComputedStyle(l).display !== 'none')
   const roots = [layer, document.querySelector('.tab-bar')].filter((r): r is Element => !!r)
@@ -19,7 +21,13 @@ export function textMisfits(): string[] {
       const ellipsis = style.textOverflow === 'ellipsis'
       const range = document.createRange()
       range.selectNodeContents(node)
-      for (const line of [...range.getClientRects()].filter((r) => r.width > 1 && r.height > 1)) {
+      const lines = [...range.getClientRects()].filter((r) => r.width > 1 && r.height > 1)
+      const size = parseFloat(style.fontSize)
+      if (lines.length > 1 && [...text.replace(/\s/g, '')].length > 1 && lines.every((r) => r.width < size * 1.6))
+        problems.push(`"${text.slice(0, 20)}" stands one character a line in ${describe(el)}`)
+      if (ellipsis && el.scrollWidth > el.clientWidth + 1 && el.clientWidth < size * 2.5) problems.push(`"${text.slice(0, 20)}" cut to one character by ${describe(el)}`)
+      if (el.closest('.mv-figure') && lines.length > 1) problems.push(`"${text.slice(0, 20)}" split over lines in ${describe(el)}`)
+      for (const line of lines) {
         let shown = { left: line.left, right: line.right, top: line.top, bottom: line.bottom }
         let hidden = false
         let freeX = false

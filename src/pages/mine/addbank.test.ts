@@ -150,7 +150,7 @@ describe('card form submission', () => {
     expect(page(w).find('.success-box').exists()).toBe(false)
     expect(['name', 'number', 'card_number', 'mobile'].map((n) => (page(w).find(`input[name="${n}"]`).element as HTMLInputElement).value)).toEqual(['', '', '', ''])
     expect(page(w).find('.addbank-bank-name').text()).toBe('请选择开户银行')
-    expect(page(w).find('.addbank-agree').attributes('aria-checked')).toBe('true')
+    expect(page(w).find('.addbank-check').attributes('aria-checked')).toBe('true')
     await submit(w)
     expect(toastText(w)).toBe('请输入真实姓名')
   })
@@ -225,7 +225,20 @@ describe('card form submission', () => {
     await vi.waitFor(() => expect(currentPage()!.route).toBe('pages/mine/xieyiList'))
     expect(currentPage()!.query).toEqual({ type: '2' })
     // The form stays mounted under the agreement.
-    expect(w.find('.addbank-agree').attributes('aria-checked')).toBe('false')
+    expect(w.find('.addbank-check').attributes('aria-checked')).toBe('false')
+  })
+
+  it('ticks from the box, from the line\'s text and by Space on the box, each tap once, the box named by the line', async () => {
+    const { w } = await openForm()
+    const box = page(w).find('.addbank-check')
+    expect(box.attributes('role')).toBe('checkbox')
+    expect(page(w).find(`#${box.attributes('aria-labelledby')}`).text()).toContain('本人承诺已阅读并同意《灵活用工平台综合服务协议》')
+    const ticks: string[] = []
+    for (const tap of [() => box.trigger('click'), () => page(w).find(`#${box.attributes('aria-labelledby')}`).trigger('click'), () => box.trigger('keydown', { key: ' ' })]) {
+      await tap()
+      ticks.push(box.attributes('aria-checked')!)
+    }
+    expect(ticks).toEqual(['true', 'false', 'true'])
   })
 
   it.each([
