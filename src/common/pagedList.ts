@@ -26,7 +26,8 @@
 // A failed page keeps the list as it is (and `page`, so the next bottom-reached asks again), unless
 // `failedFirstPage: 'clear'` empties it, `failedLaterPage: 'end'` stops further paging or
 // `failedLaterPage: 'clear'` empties it too (the end flag stays as it was).
-// Both operations answer whether a page arrived. `loaded` turns true once a first page has arrived.
+// Both operations answer whether a page arrived. `loaded` turns true once a first page has arrived;
+// `failed` says the newest reload's first page failed (the failure state with its retry).
 //
 // `key()` names what the list is of (view, filters, month, scope…) when a page may change it without
 // reloading at once: a page asked for under another key than the current one is dropped, never
@@ -64,6 +65,8 @@ export interface PagedList {
   loadMore(): Promise<boolean>
   /** True once a first page has arrived (the empty state shows only then). */
   readonly loaded: Ref<boolean>
+  /** True when the newest reload's first page failed. */
+  readonly failed: Ref<boolean>
 }
 
 const emptyCursor = (cursor: unknown) => cursor === undefined || cursor === null || cursor === ''
@@ -72,6 +75,7 @@ export function usePagedList<S extends PagedState, L extends KeyOf<S, unknown[]>
   const { list, end, loading, fetch, endRule, failedFirstPage = 'keep', failedLaterPage = 'keep', key = () => '' } = options
   const fields = state as Record<PropertyKey, unknown>
   const loaded = ref(false)
+  const failed = ref(false)
   let generation = 0
   let busy = false
   let cursor = ''
@@ -103,6 +107,7 @@ export function usePagedList<S extends PagedState, L extends KeyOf<S, unknown[]>
     if (key() !== askedFor) return false
     const items = Array.isArray(reply) ? reply : Array.isArray(reply?.list) ? reply.list : null
     if (!items) {
+      if (page === 1) failed.value = true
       if (page === 1 && failedFirstPage === 'clear') fields[list] = []
       if (page > 1 && failedLaterPage === 'end') fields[end] = true
       if (page > 1 && failedLaterPage === 'clear') fields[list] = []
@@ -124,6 +129,7 @@ export function usePagedList<S extends PagedState, L extends KeyOf<S, unknown[]>
 
   function reload(): Promise<boolean> {
     generation++
+    failed.value = false
     state.page = 1
     arrived = 0
     fields[end] = false
@@ -132,6 +138,7 @@ export function usePagedList<S extends PagedState, L extends KeyOf<S, unknown[]>
 
   return {
     loaded,
+    failed,
     reload,
     loadMore() {
       if (busy) return Promise.resolve(false)
