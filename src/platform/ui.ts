@@ -1,6 +1,8 @@
 // The platform's toast, modal and loading indicator, drawn by Vant. Vant and its styles load with the
 // first message, so start-up does not pay for them; calls keep their order through one chain.
+import { nextTick } from 'vue'
 import type { ToastWrapperInstance } from 'vant/lib/toast'
+import { trapFocus } from './focusTrap'
 
 type Vant = typeof import('./vantUi')
 
@@ -78,14 +80,47 @@ export interface ModalResult {
   cancel: boolean
 }
 
+// Vant names its dialog by pointing aria-labelledby at the title's text rather than at an element, and
+// makes the box itself a tab stop: the dialog is named by its heading (else its message) and described
+// by its message, and takes the focus without being a stop of its own.
+function dressModal(dialog: HTMLElement): void {
+  const heading = dialog.querySelector('.van-dialog__header')
+  const message = dialog.querySelector('.van-dialog__message')
+  if (heading) heading.id = 'mv-modal-title'
+  if (message) message.id = 'mv-modal-message'
+  const name = heading ?? message
+  if (name) dialog.setAttribute('aria-labelledby', name.id)
+  else dialog.removeAttribute('aria-labelledby')
+  if (heading && message) dialog.setAttribute('aria-describedby', message.id)
+  else dialog.removeAttribute('aria-describedby')
+  dialog.setAttribute('aria-modal', 'true')
+  dialog.tabIndex = -1
+}
+
+// While open the dialog holds the keyboard; Escape presses its cancel button, or its one button when
+// it has no cancel, and on closing the focus goes back to what had it.
 export function showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }: ModalOptions): Promise<ModalResult> {
+  const opener = typeof document === 'undefined' ? null : document.activeElement
   return new Promise((resolve) => {
-    withVant((v) => {
+    withVant(async (v) => {
       const open = showCancel ? v.showConfirmDialog : v.showDialog
-      open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, showCancelButton: showCancel }).then(
-        () => resolve({ confirm: true, cancel: false }),
-        () => resolve({ confirm: false, cancel: true }),
+      let settled = false
+      let release: () => void = () => undefined
+      const settle = (result: ModalResult) => {
+        settled = true
+        release()
+        resolve(result)
+      }
+      open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, showCancelButton: showCancel, className: 'mv-modal' }).then(
+        () => settle({ confirm: true, cancel: false }),
+        () => settle({ confirm: false, cancel: true }),
       )
+      await nextTick()
+      const dialog = document.querySelector<HTMLElement>('.van-dialog.mv-modal')
+      if (settled || !dialog) return
+      dressModal(dialog)
+      const way = showCancel ? '.van-dialog__cancel' : '.van-dialog__confirm'
+      release = trapFocus(dialog, { opener, onEscape: () => dialog.querySelector<HTMLElement>(way)?.click() })
     })
   })
 }

@@ -17,3 +17,11 @@ it.each([
   expect(card.find('.describing').exists() ? card.find('.describing').text() : null).toBe(line)
   expect(card.find('.cover-badge').text()).toBe('推广人数·9999')
 })
+
+it('is a link named by what it shows, its title first', () => {
+  globalData.taskType = 1
+  const card = mount(CommodityList, { props: { item: { id: 1, title: '闪婚', episodes: 80, status_pack: 0, start_promotion_number: 12 } } })
+  expect(card.attributes('role')).toBe('link')
+  expect(card.attributes('aria-label')).toBeUndefined()
+  expect(card.text().replace(/\s+/g, '')).toBe('闪婚连载中共80集推广人数·12')
+})

@@ -48,4 +48,18 @@ describe('popup-modal', () => {
     expect(wrapper.emitted('cancel')).toBeUndefined()
     wrapper.unmount()
   })
+
+  it.each([
+    [{ showCancel: true }, 'cancel'],
+    [{ showCancel: false }, null],
+    [{ showCancel: false, maskClose: false }, 'confirm'],
+  ] as const)('Escape with %o reports %s and closes it', async (props, reported) => {
+    const wrapper = await opened(props)
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }))
+    vi.advanceTimersByTime(400)
+    await flushPromises()
+    expect(wrapper.find('.modal').exists()).toBe(false)
+    expect(Object.keys(wrapper.emitted()).filter((name) => name === 'cancel' || name === 'confirm')).toEqual(reported ? [reported] : [])
+    wrapper.unmount()
+  })
 })

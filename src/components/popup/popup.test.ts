@@ -82,6 +82,48 @@ describe('popup', () => {
     expect(wrapper.emitted('close')).toHaveLength(1)
   })
 
+  describe('by keyboard', () => {
+    const escape = () => document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }))
+
+    it.each([
+      [{}, true],
+      [{ maskClose: false }, false],
+      [{ maskClose: false, showClose: true }, true],
+    ])('Escape with %o closes it: %s', async (props, closes) => {
+      const wrapper = mount(Popup, { props, slots: { default: '<button>选</button>' }, attachTo: document.body })
+      await flushPromises()
+      escape()
+      expect(wrapper.emitted('closeClikced')?.length ?? 0).toBe(closes ? 1 : 0)
+      wrapper.unmount()
+    })
+
+    it('Escape runs the owner\'s handler instead when it has one', async () => {
+      const onEscape = vi.fn()
+      const wrapper = mount(Popup, { props: { onEscape }, attachTo: document.body })
+      await flushPromises()
+      escape()
+      expect(onEscape).toHaveBeenCalledTimes(1)
+      expect(wrapper.emitted()).not.toHaveProperty('closeClikced')
+      wrapper.unmount()
+    })
+
+    it('takes the focus, keeps Tab inside and gives the focus back to the opener when removed', async () => {
+      document.body.insertAdjacentHTML('beforeend', '<button id="opener">打开</button>')
+      const opener = document.getElementById('opener')!
+      opener.focus()
+      const wrapper = mount(Popup, { props: { showClose: true }, slots: { default: '<button class="inner">选</button>' }, attachTo: document.body })
+      await flushPromises()
+      const dialog = wrapper.get('[role="dialog"]').element
+      expect(document.activeElement).toBe(dialog)
+      ;(wrapper.get('.popup-close').element as HTMLElement).focus()
+      document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true }))
+      expect(document.activeElement).toBe(wrapper.get('.inner').element)
+      wrapper.unmount()
+      expect(document.activeElement).toBe(opener)
+      opener.remove()
+    })
+  })
+
   describe('in its first 300 ms', () => {
     it.each([
       ['the backdrop', 'pages/index/details'],
