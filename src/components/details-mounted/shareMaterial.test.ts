@@ -27,14 +27,15 @@ describe('promotion material shared where the phone can', () => {
     expect([file.type, file.size]).toEqual([saved.type, saved.size])
   })
 
-  it('the guide text shared is the one 复制 copies', async () => {
+  it('the guide text and the codeword shared are those 复制 copies', async () => {
     const props = { projectImage: '', codeWord: '甜宠', curText: '搜口令「甜宠」看全集' }
     expect(mount(CodewordBlock, { props }).text()).not.toContain('分享')
     const share = stubShare()
     const block = mount(CodewordBlock, { props })
     await block.find('.guide-share').trigger('click')
+    await block.find('.codeword-share').trigger('click')
     await flushPromises()
-    expect(share.shared).toEqual([{ text: props.curText }])
+    expect(share.shared).toEqual([{ text: props.curText }, { text: props.codeWord }])
   })
 
   it('a novel guide picture is shared as saved, and its guide text as copied', async () => {
