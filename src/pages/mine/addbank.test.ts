@@ -256,6 +256,21 @@ describe('card form submission', () => {
   })
 })
 
+describe('card form storage', () => {
+  it('keeps none of what is typed on the phone: no draft of names, ID or card numbers', async () => {
+    const { w } = await openForm()
+    const before = Object.keys(localStorage).sort()
+    await fill(w, 'name', '林小满')
+    await fill(w, 'number', '110101199303184527')
+    await fill(w, 'card_number', '6228480402564890018')
+    await fill(w, 'mobile', '13800138001')
+    await settle()
+    expect(Object.keys(localStorage).sort()).toEqual(before)
+    const stored = Object.keys(localStorage).map((key) => localStorage.getItem(key) ?? '').join('\n')
+    for (const typed of ['林小满', '110101199303184527', '6228480402564890018']) expect(stored).not.toContain(typed)
+  })
+})
+
 describe('card form number fields', () => {
   it.each([
     { field: 'number', typed: '11010119930318452x', shown: '11010119930318452X' },
