@@ -8,7 +8,12 @@
 //    (tap → the frame that shows the home again), with the time spent waiting for the backend taken out;
 //  - heap after eight pages deep and back, as a ratio to the home's (measured once the details page's
 //    code has run, so the figure is the page stack's and not the code's);
-//  - the longest main-thread task while appending 10 pages of 20 cards.
+//  - the longest main-thread task while appending 10 pages of 20 cards;
+//  - largest contentful paint (PerformanceObserver, as Lighthouse reads it) of a cold load of the home, a
+//    details page and 我的, on Lighthouse's mobile network (its DevTools throttling of slow 4G).
+// BENCH_BASELINE names the folder of another build (built beforehand, not rebuilt): it is served beside
+// this one and every figure of the app is measured for it too, in the same interleaved runs, so a change
+// is read from one run as "before → after".
 // Runs are interleaved (app and references in turn, a fresh browser context each) and each figure is the
 // median over them with its spread (lowest–highest). While a run is timed the harness runs nothing in the
 // page: the page reports through console lines from observers set up before it loads.
@@ -27,7 +32,9 @@ const LATENCY = Number(process.env.BENCH_LATENCY ?? 50)
 const PORT = Number(process.env.BENCH_PORT || 8099)
 const DIST = process.env.DIST_DIR || 'dist'
 const DEBUG = !!process.env.BENCH_DEBUG
+const BASELINE = process.env.BENCH_BASELINE || ''
 const base = `http://127.0.0.1:${PORT}/`
+const baselineBase = `http://127.0.0.1:${PORT + 1}/`
 const CARD = '.commodity-list'
 const HOME = '.page-layer[data-route="pages/index/index"]'
 const DETAILS = '.page-layer[data-route="pages/index/details"]'
@@ -48,17 +55,45 @@ await build({
 process.env.BENCH_VUE_DIR = vueDir
 // Run through tsx (npm run bench), which loads the TypeScript server.
 const { buildApp } = await import('../server/app.ts')
-const server = buildApp({ distDir: DIST })
-await server.listen({ host: '127.0.0.1', port: PORT })
+const servers = [buildApp({ distDir: DIST })]
+await servers[0].listen({ host: '127.0.0.1', port: PORT })
+if (BASELINE) {
+  servers.push(buildApp({ distDir: BASELINE }))
+  await servers[1].listen({ host: '127.0.0.1', port: PORT + 1 })
+}
+// The builds measured: this one, and the baseline when named.
+const apps = BASELINE ? ['app', 'before'] : ['app']
+const origin = { app: base, before: baselineBase }
 
-const bench = (body) => fetch(base + 'dev/bench', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
+const bench = (body) =>
+  Promise.all(
+    apps.map((a) => fetch(origin[a] + 'dev/bench', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())),
+  )
 await bench({ tasks: 240, latency: 0 })
 
+const TOKEN = 'tok-promoter-0001'
+const home = (at) => `${at}?token=${TOKEN}#/pages/index/index`
 const urls = {
-  app: base + '?token=tok-promoter-0001#/pages/index/index',
-  vue: base + 'dev/bench/vue/?token=tok-promoter-0001',
+  app: home(base),
+  before: home(baselineBase),
+  vue: base + `dev/bench/vue/?token=${TOKEN}`,
   floor: base + 'dev/bench/static.html',
 }
+// The details page of the first card, for the LCP of a cold load.
+const firstTask = await fetch(base + 'api/index/tasklist', {
+  method: 'POST',
+  headers: { token: TOKEN, 'content-type': 'application/x-www-form-urlencoded' },
+  body: 'platform=1&task_type=1&page=1&page_size=20&search_term=&project_id=0&category_id=0',
+}).then((r) => r.json())
+const lcpPages = {
+  home: '#/pages/index/index',
+  details: `#/pages/index/details?task_id=${firstTask.data.list[0].id}&platform=1&taskType=1`,
+  我的: '#/pages/mine/index',
+}
+// Lighthouse's mobile network (slow 4G: 150 ms round trip, 1.6 Mbps down, 750 Kbps up), applied to every
+// request. BENCH_LCP_RTT changes the round trip (562.5 is what Lighthouse's own DevTools throttling adds).
+const LCP_RTT = Number(process.env.BENCH_LCP_RTT || 150)
+const LIGHTHOUSE_NETWORK = { offline: false, latency: LCP_RTT, downloadThroughput: (1638.4 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 
 // Set up in the page before its own scripts. Element timing gives the paint of the marked elements: the
 // first card as it enters the document, and, once a push is armed, each new details title. The back
@@ -74,6 +109,9 @@ const probe = ([card, home]) => {
       else if (e.identifier === 'title') say('title', { t, tap })
     }
   }).observe({ type: 'element', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) say('lcp', { t: e.startTime, size: e.size, element: e.element?.className || e.element?.tagName || '' })
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
   let cardDone = false
   function cardSeen(t) {
     if (cardDone) return
@@ -123,10 +161,12 @@ async function newPage() {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.addInitScript(probe, [CARD, HOME])
   const waiters = []
+  const lcps = []
   page.on('console', (msg) => {
     const text = msg.text()
     if (!text.startsWith('__bench ')) return
     const data = JSON.parse(text.slice(8))
+    if (data.kind === 'lcp') lcps.push(data)
     const i = waiters.findIndex((w) => w.kind === data.kind)
     if (i >= 0) waiters.splice(i, 1)[0].resolve(data)
   })
@@ -136,7 +176,7 @@ async function newPage() {
       const timer = setTimeout(() => reject(new Error(`no ${kind} report within ${timeout} ms`)), timeout)
       waiters.push({ kind, resolve: (d) => (clearTimeout(timer), resolve(d)) })
     })
-  return { context, page, cdp, next }
+  return { context, page, cdp, next, lcps }
 }
 
 // Start-up JS and CSS received before the first card: bytes on the wire (compressed body and headers).
@@ -248,10 +288,10 @@ async function heapUsed(cdp) {
 // Home, then seven details pages through their recommended tasks (eight pages), then back to the home.
 // The home is measured with the details page's code already run once: compiled code stays with the
 // loaded modules and is no page's state (the cold home is kept for the record).
-async function heapDeep() {
+async function heapDeep(which) {
   const { context, page, cdp, next } = await newPage()
   const loaded = next('first-card')
-  await page.goto(urls.app, { waitUntil: 'commit' })
+  await page.goto(urls[which], { waitUntil: 'commit' })
   await loaded
   await settle(page, 1000)
   await closeNotice(page)
@@ -281,10 +321,10 @@ async function heapDeep() {
   return { coldHome, home, deep, back: again }
 }
 
-async function longestAppendTask() {
+async function longestAppendTask(which) {
   const { context, page, cdp, next } = await newPage()
   const loaded = next('first-card')
-  await page.goto(urls.app, { waitUntil: 'commit' })
+  await page.goto(urls[which], { waitUntil: 'commit' })
   await loaded
   const events = []
   cdp.on('Tracing.dataCollected', (e) => events.push(...e.value))
@@ -309,6 +349,19 @@ async function longestAppendTask() {
   return Math.max(...tasks.map((e) => e.dur / 1000))
 }
 
+// A cold load on Lighthouse's network: the last candidate reported once the page has settled (no input
+// comes, so none ends the measure early).
+async function largestPaint(which, path) {
+  const { context, page, cdp, lcps } = await newPage()
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', LIGHTHOUSE_NETWORK)
+  await page.goto(`${origin[which]}?token=${TOKEN}${path}`, { waitUntil: 'commit' })
+  await settle(page, 1500)
+  await context.close()
+  if (!lcps.length) throw new Error(`no largest-contentful-paint on ${path}`)
+  return lcps[lcps.length - 1]
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   const m = Math.floor(s.length / 2)
@@ -317,67 +370,96 @@ const median = (xs) => {
 const spread = (xs) => [Math.min(...xs), Math.max(...xs)]
 
 // ---- runs ----
-await firstCard('app') // warms the server (not the browser: every run is a new context)
+// Warms the servers (not the browser: every run is a new context).
+for (const which of apps) await firstCard(which)
 const latencies = [0, LATENCY]
-const order = ['app', 'vue', 'floor']
-const times = Object.fromEntries(latencies.map((l) => [l, { app: [], vue: [], floor: [] }]))
-const bytes = []
+const order = [...apps, 'vue', 'floor']
+const times = Object.fromEntries(latencies.map((l) => [l, Object.fromEntries(order.map((w) => [w, []]))]))
+const bytes = { app: [], before: [] }
 for (let i = 0; i < RUNS; i++) {
   for (const latency of latencies) {
     await bench({ latency })
     // A different page goes first in each round.
     for (let k = 0; k < order.length; k++) {
       const which = order[(i + k) % order.length]
-      const r = await firstCard(which, which === 'app' && latency === 0)
+      const r = await firstCard(which, apps.includes(which) && latency === 0)
       times[latency][which].push(r.t)
-      if (r.bytes) bytes.push(r.bytes)
+      if (r.bytes) bytes[which].push(r.bytes)
     }
     if (DEBUG) console.log(`run ${i + 1}, ${latency} ms/call: ` + order.map((w) => `${w} ${times[latency][w][i].toFixed(0)} ms`).join(', '))
   }
 }
 await bench({ latency: 0 })
-const push = { app: [], vue: [] }
+const pushOrder = [...apps, 'vue']
+const push = Object.fromEntries(pushOrder.map((w) => [w, []]))
 for (let i = 0; i < RUNS; i++) {
-  for (const which of i % 2 ? ['vue', 'app'] : ['app', 'vue']) push[which].push(await pushes(which))
+  for (let k = 0; k < pushOrder.length; k++) {
+    const which = pushOrder[(i + k) % pushOrder.length]
+    push[which].push(await pushes(which))
+  }
   if (DEBUG) console.log(`push run ${i + 1}: ` + JSON.stringify(push.app[i]))
 }
-const heaps = []
-for (let i = 0; i < 3; i++) heaps.push(await heapDeep())
-const longest = await longestAppendTask()
+const heaps = { app: [], before: [] }
+for (let i = 0; i < 3; i++) for (const which of apps) heaps[which].push(await heapDeep(which))
+const longest = { app: [], before: [] }
+for (const which of apps) longest[which].push(await longestAppendTask(which))
+const lcp = Object.fromEntries(apps.map((a) => [a, Object.fromEntries(Object.keys(lcpPages).map((p) => [p, []]))]))
+for (let i = 0; i < RUNS; i++) {
+  for (let k = 0; k < apps.length; k++) {
+    const which = apps[(i + k) % apps.length]
+    for (const [name, path] of Object.entries(lcpPages)) lcp[which][name].push(await largestPaint(which, path))
+  }
+  if (DEBUG) console.log(`LCP run ${i + 1}: ` + Object.entries(lcp.app).map(([n, l]) => `${n} ${l[i].t.toFixed(0)} ms (${l[i].element})`).join(', '))
+}
 await browser.close()
-await server.close()
+for (const server of servers) await server.close()
 
 // ---- report ----
+// Each figure is read for this build and, with a baseline, for it too (its median and spread in the last
+// columns).
 const rows = []
-function row(name, values, unit, budget, note = '') {
-  const m = median(values)
-  const [lo, hi] = spread(values)
-  const fmt = (v) => (unit === '×' ? v.toFixed(2) + '×' : unit === 'KB' ? v.toFixed(1) + ' KB' : v.toFixed(0) + ' ms')
-  const ratio = budget ? (m / budget).toFixed(2) : ''
-  rows.push([name, fmt(m), values.length > 1 ? `${fmt(lo)}–${fmt(hi)}` : '', budget ? fmt(budget) : '', ratio, note])
-}
+const fmt = (unit) => (v) => (unit === '×' ? v.toFixed(2) + '×' : unit === 'KB' ? v.toFixed(1) + ' KB' : unit === 's' ? (v / 1000).toFixed(2) + ' s' : v.toFixed(0) + ' ms')
 const ratioOf = (a, b) => a.map((x, i) => x / b[i])
+function row(name, valuesOf, unit, budget, note = () => '') {
+  const f = fmt(unit)
+  const cells = (values) => {
+    const [lo, hi] = spread(values)
+    return [f(median(values)), values.length > 1 ? `${f(lo)}–${f(hi)}` : '']
+  }
+  const values = valuesOf('app')
+  const m = median(values)
+  const ratio = budget ? (m / budget).toFixed(2) : ''
+  const before = BASELINE ? cells(valuesOf('before')) : []
+  rows.push([name, ...cells(values), budget ? f(budget) : '', ratio, ...before, note('app')])
+}
 for (const latency of latencies) {
   const t = times[latency]
   const label = latency ? `${latency} ms/call` : 'loopback'
-  row(`first card ÷ static floor, ${label}`, ratioOf(t.app, t.floor), '×', latency ? 2.0 : 1.5, `app ${median(t.app).toFixed(0)} ms, floor ${median(t.floor).toFixed(0)} ms`)
-  row(`first card ÷ minimal Vue page, ${label}`, ratioOf(t.app, t.vue), '×', 1.3, `Vue page ${median(t.vue).toFixed(0)} ms`)
+  row(`first card ÷ static floor, ${label}`, (a) => ratioOf(t[a], t.floor), '×', latency ? 2.0 : 1.5, (a) => `app ${median(t[a]).toFixed(0)} ms, floor ${median(t.floor).toFixed(0)} ms`)
+  row(`first card ÷ minimal Vue page, ${label}`, (a) => ratioOf(t[a], t.vue), '×', 1.3, () => `Vue page ${median(t.vue).toFixed(0)} ms`)
 }
-const total = bytes.map((b) => (b.js + b.css) / 1024)
-row('start-up bytes on the wire (JS + CSS)', total, 'KB', 60, `JS ${(median(bytes.map((b) => b.js)) / 1024).toFixed(1)} KB, CSS ${(median(bytes.map((b) => b.css)) / 1024).toFixed(1)} KB; ${(median(bytes.map((b) => b.decoded)) / 1024).toFixed(0)} KB unpacked; ${[...new Set(bytes.flatMap((b) => b.encodings))].join('/')}`)
+const kb = (b, key) => median(b.map((x) => x[key])) / 1024
+row('start-up bytes on the wire (JS + CSS)', (a) => bytes[a].map((b) => (b.js + b.css) / 1024), 'KB', 60, (a) => {
+  const b = bytes[a]
+  return `JS ${kb(b, 'js').toFixed(1)} KB, CSS ${kb(b, 'css').toFixed(1)} KB; ${kb(b, 'decoded').toFixed(0)} KB unpacked; ${[...new Set(b.flatMap((x) => x.encodings))].join('/')}`
+})
 for (const kind of ['cold', 'warm']) {
-  const own = push.app.map((p) => p[kind].own)
-  row(`push ${kind}: tap → details title, app's own time`, own, 'ms', kind === 'cold' ? 100 : 50, `backend ${median(push.app.map((p) => p[kind].wait)).toFixed(0)} ms taken out; Vue page ${median(push.vue.map((p) => p[kind].own)).toFixed(0)} ms`)
-  row(`push ${kind} ÷ minimal Vue page`, ratioOf(own, push.vue.map((p) => p[kind].own)), '×', 0)
+  const own = (a) => push[a].map((p) => p[kind].own)
+  row(`push ${kind}: tap → details title, app's own time`, own, 'ms', kind === 'cold' ? 100 : 50, (a) => `backend ${median(push[a].map((p) => p[kind].wait)).toFixed(0)} ms taken out; Vue page ${median(own('vue')).toFixed(0)} ms`)
+  row(`push ${kind} ÷ minimal Vue page`, (a) => ratioOf(own(a), own('vue')), '×', 0)
 }
-row('back: tap → home shown again', push.app.map((p) => p.back), 'ms', 0, `Vue page ${median(push.vue.map((p) => p.back)).toFixed(0)} ms`)
+row('back: tap → home shown again', (a) => push[a].map((p) => p.back), 'ms', 0, () => `Vue page ${median(push.vue.map((p) => p.back)).toFixed(0)} ms`)
 const mb = (xs) => (median(xs) / 1048576).toFixed(1) + ' MB'
-const coldNote = (key) => `÷ home before any details page: ${median(heaps.map((h) => h[key] / h.coldHome)).toFixed(2)}×`
-row('heap eight pages deep ÷ home', heaps.map((h) => h.deep / h.home), '×', 1.3, `home ${mb(heaps.map((h) => h.home))} (${mb(heaps.map((h) => h.coldHome))} before any details page); ${coldNote('deep')}`)
-row('heap back on the home ÷ home', heaps.map((h) => h.back / h.home), '×', 1.3, coldNote('back'))
-row('longest task while appending 10 pages', [longest], 'ms', 50)
+const coldNote = (h, key) => `÷ home before any details page: ${median(h.map((x) => x[key] / x.coldHome)).toFixed(2)}×`
+row('heap eight pages deep ÷ home', (a) => heaps[a].map((h) => h.deep / h.home), '×', 1.3, (a) => `home ${mb(heaps[a].map((h) => h.home))} (${mb(heaps[a].map((h) => h.coldHome))} before any details page); ${coldNote(heaps[a], 'deep')}`)
+row('heap back on the home ÷ home', (a) => heaps[a].map((h) => h.back / h.home), '×', 1.3, (a) => coldNote(heaps[a], 'back'))
+row('longest task while appending 10 pages', (a) => longest[a], 'ms', 50)
+for (const name of Object.keys(lcpPages)) {
+  const elements = (a) => [...new Set(lcp[a][name].map((l) => l.element))].join(', ')
+  row(`LCP ${name}, Lighthouse's mobile network`, (a) => lcp[a][name].map((l) => l.t), 's', 2000, (a) => `element: ${elements(a)}`)
+}
 
 console.log(`\n${RUNS} interleaved runs, 4× CPU throttling, 390×844; spread = lowest–highest; ratio = median ÷ budget`)
-const head = ['figure', 'median', 'spread', 'budget', 'ratio', '']
+const head = ['figure', 'median', 'spread', 'budget', 'ratio', ...(BASELINE ? ['before', 'spread'] : []), '']
 const widths = head.map((_, c) => Math.max(...[head, ...rows].map((r) => String(r[c]).length)))
 for (const r of [head, ...rows]) console.log(r.map((v, c) => String(v).padEnd(widths[c])).join('  ').trimEnd())

@@ -147,6 +147,20 @@ describe('details-mounted: what it offers', () => {
     expect(w.find('.mounted-tutorial').exists()).toBe(false)
   })
 
+  it.each([
+    ['ordinary', 0, 1, '.block-qr'],
+    ['plan', 1, 4, '.block-jump'],
+  ])('%s: the body comes after the first frame, in the room the blocks take', async (_name, typeTabs, platform, block) => {
+    wrapper = mount(DetailsMounted, { props: { taskId: '', platform, typeTabs }, attachTo: document.body })
+    expect(wrapper.find('.mounted-later').exists()).toBe(true)
+    expect(wrapper.find(block).exists()).toBe(false)
+    expect(wrapper.find('.mounted-later').classes().includes('plan')).toBe(typeTabs === 1)
+    await vi.advanceTimersByTimeAsync(50)
+    await flushPromises()
+    expect(wrapper.find('.mounted-later').exists()).toBe(false)
+    expect(wrapper.find(block).exists()).toBe(true)
+  })
+
   it('the version hint selects the direct mount and explains the Douyin version', async () => {
     const w = await arrive(task({ platform: 4, mount_type: 3 }), { typeTabs: 1 })
     await tap(w, '.mounted-label:nth-child(2)')

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { handOff } from '@/common/handOff'
 import { $vuex } from '@/common/store'
 import { navigateBack, navigateTo, navState, type PageUrl } from '@/platform/navigation'
 import { openedUrls } from '@/platform/opener'
@@ -152,6 +153,56 @@ describe('details: loading', () => {
     expect(backend.paths().slice(before)).toEqual([])
     expect(navState.stack.map((p) => p.route)).toEqual(['pages/index/starEmpower'])
     expect(toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('details: pushed from a card', () => {
+  const card = { id: 1001, title: '闪婚（卡片）', image: '/files/cover/1001.jpg', start_promotion_number: 15119, episodes: 76, status_pack: 0, author_name: '', wechat_type: 0 }
+  const header = (w: VueWrapper) => ({
+    title: page(w).find('.head-title').text(),
+    cover: page(w).find('.head-cover').attributes('src'),
+    lines: page(w).findAll('.head-line').map((l) => l.text()),
+    count: page(w).find('.head-count').text(),
+  })
+
+  // The task reply waits until the test lets it go.
+  async function pushHeld(record: object | null, reply: object): Promise<{ w: VueWrapper; answer: () => Promise<void> }> {
+    let release: () => void = () => undefined
+    backend.reply('task/taskinfo', () => new Promise((resolve) => (release = () => resolve(reply as never))))
+    const w = await openPage('/pages/index/index')
+    backend.calls.length = 0
+    await navigateTo({ url: '/pages/index/details?task_id=1001&platform=1&taskType=1', events: record ? handOff(record) : undefined })
+    await settle()
+    return { w, answer: async () => (release(), await settle()) }
+  }
+  // The details page's and its panel's calls (the home below may still be loading its own).
+  const calls = () => backend.calls.filter((c) => c.path.startsWith('task/') || c.path === 'system/tutorialvideolist').map((c) => [c.path, c.params])
+
+  it('the header shows the card before the task arrives, then the task; the calls are those of a push without it', async () => {
+    const plain = await pushHeld(null, { code: 200, data: task() })
+    await plain.answer()
+    const without = calls()
+
+    const { w, answer } = await pushHeld(card, { code: 200, data: task() })
+    expect(header(w)).toEqual({ title: '闪婚（卡片）', cover: '/files/cover/1001.jpg', lines: ['共76集·连载中'], count: '推广人数1.51万' })
+    expect(page(w).find('.u-skeleton-cover').exists()).toBe(true)
+
+    await answer()
+    expect(header(w)).toEqual({ title: '闪婚后总裁每天都在追妻', cover: '/static/common/placeholder.svg', lines: ['2025-03-08  上线', '共76集·已完结'], count: '推广人数1.51万' })
+    expect(calls()).toEqual(without)
+    expect(without.map(([path]) => path)).toEqual(expect.arrayContaining(['task/taskinfo', 'task/taskrecommendlist']))
+  })
+
+  it('a task that fails to arrive leaves the card in the header, with the way to ask again', async () => {
+    const { w, answer } = await pushHeld(card, { code: 0, msg: '当前网络较差', data: null })
+    await answer()
+    expect(header(w).title).toBe('闪婚（卡片）')
+    expect(page(w).findAll('button').filter((b) => b.text() === '重新加载')).toHaveLength(1)
+  })
+
+  it("another task's record is not drawn", async () => {
+    const { w } = await pushHeld({ ...card, id: 2002 }, { code: 200, data: task() })
+    expect(header(w)).toMatchObject({ title: '', count: '推广人数0' })
   })
 })
 
