@@ -17,7 +17,7 @@ const COMPONENTS = ['@/components/**', '../components/**', '../../components/**'
 // the page's lifetime (usePageHttp, usePageLife), never straight to the services that outlive it.
 const OWN_WORK = 'goes through the page lifetime in pages and components: usePageHttp() for requests, usePageLife() for timers, navigation, dialogs and toasts.'
 const PAGE_WORK_PATHS = [
-  { name: '@/common/http', importNames: ['post', 'get', 'http'], message: 'A request ' + OWN_WORK },
+  { name: '@/common/api/http', importNames: ['post', 'get', 'http'], message: 'A request ' + OWN_WORK },
   { name: '@/platform/navigation', importNames: ['navigateTo', 'navigateBack', 'redirectTo', 'reLaunch', 'switchTab'], message: 'A navigation ' + OWN_WORK },
   { name: '@/platform/ui', importNames: ['showModal', 'showToast'], message: 'A dialog or toast ' + OWN_WORK },
 ]

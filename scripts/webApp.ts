@@ -53,7 +53,7 @@ function themeColour(): Plugin {
 
 export function webApp(): Plugin[] {
   const worker = VitePWA({
-    // A new build's worker waits until the app offers the reload (src/common/webUpdate.ts registers it).
+    // A new build's worker waits until the app offers the reload (src/common/start/webUpdate.ts registers it).
     registerType: 'prompt',
     injectRegister: false,
     manifest: webAppManifest(),

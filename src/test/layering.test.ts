@@ -13,7 +13,7 @@ async function layeringErrors(filePath: string, code: string): Promise<string[]>
 
 describe('layering', () => {
   it.each([
-    ['src/platform/fixture.ts', "import { post } from '@/common/http'"],
+    ['src/platform/fixture.ts', "import { post } from '@/common/api/http'"],
     ['src/platform/fixture.ts', "import { settings } from '../settings'"],
     ['src/common/fixture.ts', "import { pageRegistry } from '@/pages'"],
     ['src/common/api/fixture.ts', "import '../../pages/index/index.vue'"],
@@ -27,7 +27,7 @@ describe('layering', () => {
   it.each([
     ['src/platform/fixture.ts', "import { EventChannel } from './events'"],
     ['src/common/fixture.ts', "import type { PageRoute } from '@/platform/navigation'"],
-    ['src/components/fixture/fixture.ts', "import { usePageHttp } from '@/common/http'"],
+    ['src/components/fixture/fixture.ts', "import { usePageHttp } from '@/common/api/http'"],
     ['src/pages/mine/fixture.ts', "import { pageRegistry } from '@/pages'"],
   ])('%s may say %s', async (filePath, code) => {
     expect(await layeringErrors(filePath, code + '\n')).toEqual([])

@@ -22,7 +22,7 @@ describe('page work goes through the page lifetime', () => {
     ['src/pages/mine/fixture.ts', 'setInterval(() => undefined, 500)'],
     ['src/components/fixture/fixture.ts', 'window.setTimeout(() => undefined, 500)'],
     ['src/components/fixture/fixture.ts', 'globalThis.setInterval(() => undefined, 500)'],
-    ['src/pages/mine/fixture.vue', "import { post } from '@/common/http'\npost('api/user/info')"],
+    ['src/pages/mine/fixture.vue', "import { post } from '@/common/api/http'\npost('api/user/info')"],
     ['src/components/fixture/fixture.ts', "import { navigateTo } from '@/platform/navigation'\nnavigateTo({ url: '/pages/mine/index' })"],
     ['src/pages/mine/fixture.ts', "import { showModal } from '@/platform/ui'\nshowModal({ content: '提示' })"],
   ])('%s may not say %s', async (filePath, code) => {
@@ -32,7 +32,7 @@ describe('page work goes through the page lifetime', () => {
   })
 
   it.each([
-    ['src/pages/mine/fixture.vue', "import { usePageHttp } from '@/common/http'\nconst { post } = usePageHttp()\npost('api/user/info')"],
+    ['src/pages/mine/fixture.vue', "import { usePageHttp } from '@/common/api/http'\nconst { post } = usePageHttp()\npost('api/user/info')"],
     ['src/components/fixture/fixture.ts', "import { usePageLife } from '@/platform/lifecycle'\nusePageLife().timeout(() => undefined, 500)"],
     ['src/common/fixture.ts', 'setTimeout(() => undefined, 500)'],
     ['src/pages/mine/fixture.test.ts', 'setTimeout(() => undefined, 500)'],

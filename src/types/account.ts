@@ -1,5 +1,5 @@
 // Account and reading records: agreements, notices, the invitation state and the update offer.
-import { amount, endpoint, list, num, record, text, type Output } from '../common/schema'
+import { amount, endpoint, list, num, record, text, type Output } from './schema'
 
 export const Agreement = record({ title: text(), content: text() })
 export type Agreement = Output<typeof Agreement>

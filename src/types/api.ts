@@ -1,5 +1,5 @@
 // Reply records shared by the application and the development backend.
-import { amount, dictionary, endpoint, looseRecord, num, record, text, type Output } from '../common/schema'
+import { amount, dictionary, endpoint, looseRecord, num, record, text, type Output } from './schema'
 
 export interface ApiResponse<T = any> {
   code: number

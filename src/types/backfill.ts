@@ -1,6 +1,6 @@
 // Backfill replies: publishing platforms, works types, publishing accounts, keyword tasks and backfill records.
 import * as v from 'valibot'
-import { endpoint, list, num, record, text, type Output } from '../common/schema'
+import { endpoint, list, num, record, text, type Output } from './schema'
 
 /** A platform the works were published on; `id` travels as `publish_id`. */
 export const PublishPlatform = record({ id: num(), name: text(), icon: text() })

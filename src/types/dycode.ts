@@ -1,6 +1,6 @@
 // Douyin account applications for novel projects: the list, the application and the re-binding.
 import * as v from 'valibot'
-import { endpoint, list, num, record, text, type Output } from '../common/schema'
+import { endpoint, list, num, record, text, type Output } from './schema'
 
 /** `status` of an application; other values show no state. */
 export const APPLY_STATUS = { REVIEW: 2, APPROVED: 3, REJECTED: 4, REBIND_REVIEW: 5, OTHER_AGENCY: 6 } as const

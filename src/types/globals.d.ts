@@ -1,9 +1,9 @@
-import type { http } from '@/common/http'
-import type { $vuex, AppState } from '@/common/store'
+import type { http } from '@/common/api/http'
+import type { $vuex, AppState } from '@/common/state/store'
 import type * as utils from '@/common/utils'
-import type { putOss, stsBackendUpload } from '@/common/uploadfile'
-import type { detectionImages64, getBse64ImgCheck } from '@/common/api'
-import type { FEATURE_NAME } from '@/common/uploadFeatures'
+import type { putOss, stsBackendUpload } from '@/common/api/upload'
+import type { detectionImages64, getBse64ImgCheck } from '@/common/api/imageCheck'
+import type { FEATURE_NAME } from '@/common/api/uploadFeatures'
 import type { DouyinBridge } from '@/platform/sdkdy'
 
 type Utils = typeof utils

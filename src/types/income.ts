@@ -1,7 +1,7 @@
 // Income replies: the dashboard, its simulated twin and the video income list. Shared with the
 // development backend. Amounts and counts are kept as the backend sends them ("12.50" stays "12.50";
 // an absent one reads as ""), so the pages show them unchanged.
-import { amount, endpoint, list, maybeNum, num, record, text, type Output } from '../common/schema'
+import { amount, endpoint, list, maybeNum, num, record, text, type Output } from './schema'
 
 /** Header figures of the self view. `type` 1: estimates; any other value: actual figures. */
 export const IncomeSummary = record({

@@ -1,7 +1,7 @@
 // Replies of the "我的" tab and the pages it opens: level, team figures, VIP centre, team members,
 // posters, support. Shared with the development backend.
 import * as v from 'valibot'
-import { amount, endpoint, list, maybeNum, num, record, text, type Output } from '../common/schema'
+import { amount, endpoint, list, maybeNum, num, record, text, type Output } from './schema'
 
 /** Any reply data; for calls whose pages read only `code` and `msg`. */
 const anything = () => v.unknown()

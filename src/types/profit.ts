@@ -1,6 +1,6 @@
 // Income records, team income and the member overview. Shared with the development backend.
 // Amounts are kept as the backend sends them ("12.50" stays "12.50").
-import { amount, endpoint, list, num, record, text, type Output } from '../common/schema'
+import { amount, endpoint, list, num, record, text, type Output } from './schema'
 
 /** `campaign_type` of an income entry; other values are ordinary income. */
 export const CAMPAIGN = { PLAN: 2, TEAM: 3 } as const

@@ -1,5 +1,5 @@
 // Promotion records: the promoter's codewords by theatre and the official-account article links.
-import { amount, endpoint, list, record, text, type Output } from '../common/schema'
+import { amount, endpoint, list, record, text, type Output } from './schema'
 import { Theatre } from './task'
 
 /** A codeword with the task it promotes (`codeword/list`). */

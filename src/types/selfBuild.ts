@@ -1,7 +1,7 @@
 // Self-built novel tasks of the APP channel: the created tasks, their count and the platform's explanation.
 // The platforms are the catalogue's theatres (`catalogue.appList` with `creat_task` 1).
 import * as v from 'valibot'
-import { amount, endpoint, list, num, record, text, type Output } from '../common/schema'
+import { amount, endpoint, list, num, record, text, type Output } from './schema'
 
 export const CreatedTask = record({
   id: num(),

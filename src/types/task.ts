@@ -1,5 +1,5 @@
 // Catalogue records as the backend sends them (task homes, task cards, recommended tasks).
-import { amount, endpoint, list, num, record, text, type Output } from '../common/schema'
+import { amount, endpoint, list, num, record, text, type Output } from './schema'
 
 /** 1 抖音, 2 快手, 3 微信, 4 推广计划, 5 淘宝 and 6 海外 (not open yet). */
 export type PlatformType = 1 | 2 | 3 | 4 | 5 | 6

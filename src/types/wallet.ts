@@ -1,6 +1,6 @@
 // Replies of the wallet, the withdrawal and the payout-account pages. Shared with the development backend.
 import * as v from 'valibot'
-import { amount, endpoint, list, num, record, text, type Output } from '../common/schema'
+import { amount, endpoint, list, num, record, text, type Output } from './schema'
 import type { ApiResponse } from './api'
 
 /** Review states of a payout account; only an approved one receives a withdrawal. */

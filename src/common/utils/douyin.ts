@@ -1,4 +1,4 @@
-import { post } from '../http'
+import { post } from '../api/http'
 
 export async function getDyShareId(task_id: string | number): Promise<string> {
   const res = await post<{ share_id?: string }>('douyin/getshareid', { task_id })

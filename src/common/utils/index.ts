@@ -9,6 +9,6 @@ export { getUserInfo, getConfigTips, getTipsContent, getClientId } from './sessi
 export { postBugToFS } from './report'
 export { textVerify } from './verify'
 export { getDyShareId } from './douyin'
-export { jumpUrl, isGetPageRoutes } from '../navigation'
-export { hideTabbar, showTabbar } from '../tabbarMask'
+export { jumpUrl, isGetPageRoutes } from '../nav/stackRules'
+export { hideTabbar, showTabbar } from '../use/tabbarMask'
 export { phoneAuthorityAlbum, saveImageToPhotosAlbum, chooseImage, scopeAlbum, copyClipboard, pictureFile, sharePicture } from './media'

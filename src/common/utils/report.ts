@@ -1,5 +1,5 @@
 // Failure reports to the team-chat webhooks. Fire and forget: the caller never waits or hears back.
-import { storedToken } from '../http'
+import { storedToken } from '../api/http'
 import { settings } from '@/settings'
 import { getSystemInfoSync } from '@/platform/device'
 import { getCurrentPages } from '@/platform/navigation'

@@ -1,7 +1,7 @@
 // Filling the shared state: the user record, the tip texts and the device's unique id.
-import { globalData } from '../globalData'
-import { post } from '../http'
-import { $vuex, appStore, hasTip, userInfoFetch } from '../store'
+import { globalData } from '../state/globalData'
+import { post } from '../api/http'
+import { $vuex, appStore, hasTip, userInfoFetch } from '../state/store'
 import { session, type Tip } from '@/types/api'
 import { getDeviceInfo, getSystemInfoSync } from '@/platform/device'
 import { setStorageSync } from '@/platform/storage'

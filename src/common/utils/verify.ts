@@ -1,5 +1,5 @@
 // The server-side text check for aliases; it talks to the backend directly, with JSON.
-import { storedToken } from '../http'
+import { storedToken } from '../api/http'
 import { settings } from '@/settings'
 import { request } from '@/platform/network'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'

@@ -1,7 +1,7 @@
 import { afterEach, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import CommodityList from './commodity-list.vue'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/common/state/globalData'
 
 afterEach(() => (globalData.taskType = 1))
 

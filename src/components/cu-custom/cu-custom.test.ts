@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import CuCustom from './cu-custom.vue'
-import { deviceMetrics } from '@/common/globalData'
+import { deviceMetrics } from '@/common/state/globalData'
 
 const nav = vi.hoisted(() => ({
   pages: [] as { route: string }[],

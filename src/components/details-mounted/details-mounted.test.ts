@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { sdkdy } from '@/common/sdk'
+import { sdkdy } from '@/common/start/sdk'
 import { saveImageToPhotosAlbum } from '@/common/utils/media'
 import { APP_LEAVE_WAIT_MS, openedUrls } from '@/platform/opener'
 import { getStorageSync, setStorageSync } from '@/platform/storage'

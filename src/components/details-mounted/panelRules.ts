@@ -1,7 +1,7 @@
 // What the promotion panel offers, decided by the page variant, the platform and the task's option fields.
 // Fields arrive as numbers or as numeric text, so every comparison goes through Number.
-import type { TutorialVideoEntry } from '@/common/tutorialVideo'
-import { PLATFORM, TASK_TYPE } from '@/common/constants'
+import type { TutorialVideoEntry } from '@/common/api/tutorialVideo'
+import { PLATFORM, TASK_TYPE } from '@/types/codes'
 
 export interface PanelTask {
   platform?: number | string

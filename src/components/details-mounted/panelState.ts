@@ -1,6 +1,6 @@
 // The promotion panel's state record and the inputs its operations read.
 import { reactive } from 'vue'
-import { emptyTutorialVideo, type TutorialVideoEntry } from '@/common/tutorialVideo'
+import { emptyTutorialVideo, type TutorialVideoEntry } from '@/common/api/tutorialVideo'
 import type { TaskInfo } from '@/types/task'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { TUTORIAL_KEYS, type TutorialKey } from './panelRules'

@@ -3,7 +3,7 @@
 // the file has the screen's pixels per CSS pixel (at least two), so a saved picture is sharp.
 import { getSystemInfoSync } from '@/platform/device'
 import { getImageInfo } from '@/platform/media'
-import { PLATFORM } from '@/common/constants'
+import { PLATFORM } from '@/types/codes'
 
 export const QR_SIZE = 200
 export const QR_MARGIN = 10

@@ -1,7 +1,7 @@
 // The promoter's codeword for the task's theatre, with the guide texts that come with it.
-import { usePageHttp } from '@/common/http'
-import { latestReply } from '@/common/latestReply'
-import { useToastTip } from '@/common/toastTip'
+import { usePageHttp } from '@/common/api/http'
+import { latestReply } from '@/common/api/latestReply'
+import { useToastTip } from '@/common/use/toastTip'
 import { debounce } from '@/common/utils'
 import { usePageLife } from '@/platform/lifecycle'
 import type { PanelContext } from './panelState'

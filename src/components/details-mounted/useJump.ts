@@ -1,14 +1,14 @@
 // The jump block: into Douyin's recorder, a mini-program by deep link, or the promotion plan's link.
-import { usePageHttp } from '@/common/http'
-import { sdkdy } from '@/common/sdk'
-import { useToastTip } from '@/common/toastTip'
+import { usePageHttp } from '@/common/api/http'
+import { sdkdy } from '@/common/start/sdk'
+import { useToastTip } from '@/common/use/toastTip'
 import { getDyShareId, jumpLoactionHref } from '@/common/utils'
 import { usePageLife } from '@/platform/lifecycle'
 import type { RecordOptions } from '@/platform/sdkdy'
 import { douyinMiniProgramLink, kuaishouMiniProgramLink } from './deepLinks'
 import { is } from './panelRules'
 import { cooperateFirst, type PanelContext } from './panelState'
-import { PLATFORM } from '@/common/constants'
+import { PLATFORM } from '@/types/codes'
 
 export function useJump({ props, state }: PanelContext) {
   const life = usePageLife()

@@ -1,14 +1,14 @@
 // The QR code of the task's promotion link: fetched, drawn, previewed and saved.
 import { nextTick, onBeforeUnmount, type Ref } from 'vue'
-import { usePageHttp } from '@/common/http'
-import { useToastTip } from '@/common/toastTip'
+import { usePageHttp } from '@/common/api/http'
+import { useToastTip } from '@/common/use/toastTip'
 import { copyClipboard, saveImageToPhotosAlbum } from '@/common/utils/media'
 import { usePageLife } from '@/platform/lifecycle'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { is } from './panelRules'
 import { cooperateFirst, type PanelContext } from './panelState'
 import { createQrImage, loadQrEncoder, qrCentreImage } from './qrImage'
-import { PLATFORM } from '@/common/constants'
+import { PLATFORM } from '@/types/codes'
 
 /** 1: draw only; 2: open the preview once drawn. */
 export type QrMode = 1 | 2

@@ -1,11 +1,11 @@
 // The income dashboard and its simulated twin: one state record, its operations and page events.
 // A page calls useIncomeHome with its differences; the shared markup reads it back with injectIncomeHome.
 import { inject, provide, reactive, ref, type InjectionKey } from 'vue'
-import { globalData } from '@/common/globalData'
-import { usePageHttp } from '@/common/http'
-import { latestReply } from '@/common/latestReply'
-import { usePagedList } from '@/common/pagedList'
-import type { Endpoint } from '@/common/schema'
+import { globalData } from '@/common/state/globalData'
+import { usePageHttp } from '@/common/api/http'
+import { latestReply } from '@/common/api/latestReply'
+import { usePagedList } from '@/common/use/pagedList'
+import type { Endpoint } from '@/types/schema'
 import { getTipsContent, jumpLoactionHref, replaceHtml } from '@/common/utils'
 import type { RichNode } from '@/common/utils/html'
 import { settings } from '@/settings'

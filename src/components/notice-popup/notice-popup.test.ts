@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import NoticePopup from './notice-popup.vue'
-import { globalData } from '@/common/globalData'
-import { followServerLink } from '@/common/serverLink'
+import { globalData } from '@/common/state/globalData'
+import { followServerLink } from '@/common/nav/serverLink'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { fakeBackend, type FakeBackend } from '@/test/pageHarness'
 
-vi.mock('@/common/serverLink', () => ({ followServerLink: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/common/nav/serverLink', () => ({ followServerLink: vi.fn(() => Promise.resolve(true)) }))
 
 const notice = (extra: Record<string, unknown> = {}) => ({
   id: 42, title: '新剧上线', content: '<p>本周新剧</p>', page_type: '1', eject_times: 1, notice_type: 0, jump_type: 1, link: '', button_txt: '', ...extra,

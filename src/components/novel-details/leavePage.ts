@@ -1,6 +1,6 @@
 // A page that cannot show its task goes back, or home when nothing lies under it. The moves are the
 // caller's: a page that is gone or covered by another by the time its reply arrives shows nothing.
-import { pageUrl } from '@/common/pageUrl'
+import { pageUrl } from '@/common/nav/pageUrl'
 import type { PageLife } from '@/platform/lifecycle'
 import { getCurrentPages } from '@/platform/navigation'
 

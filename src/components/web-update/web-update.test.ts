@@ -2,7 +2,7 @@ import { afterEach, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { RegisterSWOptions } from 'virtual:pwa-register'
-import { resetWebUpdate, startWebUpdate } from '@/common/webUpdate'
+import { resetWebUpdate, startWebUpdate } from '@/common/start/webUpdate'
 import WebUpdate from './web-update.vue'
 
 afterEach(() => resetWebUpdate())

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeBackend, openPage, settle, topPage, type Params, type Reply } from '@/test/pageHarness'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/common/state/globalData'
 import { currentPage, firePageEvent, getCurrentPages } from '@/platform/navigation'
 import { openedUrls } from '@/platform/opener'
 import { overlays } from '@/platform/overlay'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fakeBackend, openPage, settle, topPage, type FakeBackend, type Reply } from '@/test/pageHarness'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/common/state/globalData'
 import { currentPage, firePageEvent, getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import { settings } from '@/settings'
 import type { ApiResponse } from '@/types/api'

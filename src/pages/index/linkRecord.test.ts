@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { fakeBackend, openPage, settle, topPage } from '@/test/pageHarness'
-import { $vuex } from '@/common/store'
+import { $vuex } from '@/common/state/store'
 import type { ConfigTips } from '@/types/api'
 import { copyClipboard } from '@/common/utils/media'
 import { currentPage, redirectTo } from '@/platform/navigation'

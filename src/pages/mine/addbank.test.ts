@@ -18,7 +18,7 @@ vi.mock('@/common/utils', async (original) => ({
     if (next) success({ tempFilePaths: [next.path], tempFiles: [{ ...next, file: undefined }] })
   },
 }))
-vi.mock('@/common/uploadfile', async (original) => ({ ...(await original<typeof import('@/common/uploadfile')>()), stsBackendUpload: mocks.upload }))
+vi.mock('@/common/api/upload', async (original) => ({ ...(await original<typeof import('@/common/api/upload')>()), stsBackendUpload: mocks.upload }))
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<typeof import('@/platform/ui')>()), showToast: mocks.toast, showLoading: mocks.loading }))
 vi.mock('@/components/compress-image/compress-image.vue', async () => {
   const { defineComponent } = await import('vue')

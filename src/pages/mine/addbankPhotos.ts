@@ -2,7 +2,7 @@
 // relayed through the backend on submission (front first, then back).
 import type { Ref } from 'vue'
 import type CompressImage from '@/components/compress-image/compress-image.vue'
-import { stsBackendUpload } from '@/common/uploadfile'
+import { stsBackendUpload } from '@/common/api/upload'
 import { chooseImage } from '@/common/utils'
 import { usePageLife } from '@/platform/lifecycle'
 import { hideLoading, showLoading } from '@/platform/ui'

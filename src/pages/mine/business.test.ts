@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { fakeBackend, openPage, settle, topPage } from '@/test/pageHarness'
 import type { ApiResponse } from '@/types/api'
 import { navigateTo, navState } from '@/platform/navigation'
-import { forgetSession } from '@/common/http'
+import { forgetSession } from '@/common/api/http'
 import { getStorageSync } from '@/platform/storage'
 
 afterEach(() => vi.useRealTimers())

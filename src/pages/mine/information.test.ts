@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { fakeBackend, openPage, settle, topPage } from '@/test/pageHarness'
-import { $vuex, appStore, emptyUserInfo, forgetUserInfo } from '@/common/store'
+import { $vuex, appStore, emptyUserInfo, forgetUserInfo } from '@/common/state/store'
 import type { ApiResponse } from '@/types/api'
 import { navigateTo, navState } from '@/platform/navigation'
 
@@ -18,14 +18,14 @@ vi.mock('@/common/utils/media', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/common/utils/media')>()),
   chooseImage: async (o: { success?: (r: unknown) => void }) => o.success?.({ tempFilePaths: [world.pick.path], tempFiles: [{ ...world.pick }] }),
 }))
-vi.mock('@/common/api', () => ({
+vi.mock('@/common/api/imageCheck', () => ({
   detectionImages64: async (path: string) => {
     world.checked.push(path)
     if (world.refusal) throw world.refusal
   },
 }))
-vi.mock('@/common/uploadfile', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/common/uploadfile')>()),
+vi.mock('@/common/api/upload', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/api/upload')>()),
   putOss: async (file: string, feature: unknown) => {
     world.uploads.push([file, feature])
     if (world.uploadFails) throw { msg: '上传发起失败！请检查网络或重试。' }

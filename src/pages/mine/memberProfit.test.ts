@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { $vuex, emptyUserInfo } from '@/common/store'
+import { $vuex, emptyUserInfo } from '@/common/state/store'
 import { fakeBackend, openPage, settle, topPage, type Params } from '@/test/pageHarness'
 import { currentPage, firePageEvent } from '@/platform/navigation'
 import type { ApiResponse } from '@/types/api'

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { fakeBackend, openPage, settle, topPage } from '@/test/pageHarness'
 import type { ApiResponse } from '@/types/api'
 import { navigateTo, navState } from '@/platform/navigation'
-import { forgetSession } from '@/common/http'
+import { forgetSession } from '@/common/api/http'
 import { getStorageSync } from '@/platform/storage'
 
 // Whether the platform's loading indicator is up.
@@ -32,8 +32,8 @@ vi.mock('@/common/utils/media', async (importOriginal) => {
   }
 })
 const upload = vi.hoisted(() => ({ calls: [] as unknown[][], fail: false, gate: null as Promise<void> | null }))
-vi.mock('@/common/uploadfile', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/common/uploadfile')>()
+vi.mock('@/common/api/upload', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/common/api/upload')>()
   return {
     ...actual,
     putOss: async (files: { path: string }[], feature: unknown) => {

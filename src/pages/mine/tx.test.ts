@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { fakeBackend, openPage, settle, topPage, type Call, type FakeBackend } from '@/test/pageHarness'
-import { $vuex, emptyUserInfo, forgetUserInfo } from '@/common/store'
+import { $vuex, emptyUserInfo, forgetUserInfo } from '@/common/state/store'
 import { dateFormat } from '@/common/utils'
 import { settings } from '@/settings'
 import { currentPage, navigateTo, navState } from '@/platform/navigation'

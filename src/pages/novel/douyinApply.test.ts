@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { fakeBackend, openPage, settle, topPage, type FakeBackend } from '@/test/pageHarness'
-import { pageUrl } from '@/common/pageUrl'
+import { pageUrl } from '@/common/nav/pageUrl'
 import { currentPage, firePageEvent, navigateBack, navigateTo, navState } from '@/platform/navigation'
 
 const account = (id: number, fields: Record<string, unknown> = {}) => ({

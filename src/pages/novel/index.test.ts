@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fakeBackend, openPage, settle, topPage } from '@/test/pageHarness'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/common/state/globalData'
 import { currentPage } from '@/platform/navigation'
 
 const novel = (id: number, wechat_type: number | string) => ({

@@ -1,6 +1,6 @@
 // Links the backend hands out (banners, notices, pop-ups) are data, not code: they are followed only
 // when they name one of our pages or a web address; anything else is dropped and reported.
-import { postBugToFS } from './utils/report'
+import { postBugToFS } from '../utils/report'
 import { pageUrl } from './pageUrl'
 import { isPageUrl, isTabRoute, navigateTo, parseUrl, reLaunch, type PageUrl } from '@/platform/navigation'
 

@@ -1,6 +1,6 @@
 // Every image-information request and file download passes here: plain http becomes https,
 // and failures are reported.
-import { postBugToFS } from './utils/report'
+import { postBugToFS } from '../utils/report'
 import { setImageInfoHook } from '@/platform/media'
 import { setDownloadHook } from '@/platform/network'
 

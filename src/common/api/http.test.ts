@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { post } from './http'
-import { globalData } from './globalData'
+import { globalData } from '../state/globalData'
 import { setTransport, type RequestOptions } from '@/platform/network'
 import { getSystemInfoSync } from '@/platform/device'
 import { getStorageSync, setStorageSync } from '@/platform/storage'

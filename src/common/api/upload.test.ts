@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FEATURE_NAME, objectKey, putOss, stsBackendUpload, type UploadFeature } from './uploadfile'
-import { randomNumBoth } from './utils/number'
+import { FEATURE_NAME, objectKey, putOss, stsBackendUpload, type UploadFeature } from './upload'
+import { randomNumBoth } from '../utils/number'
 import { settings } from '@/settings'
 import { setStorageSync } from '@/platform/storage'
 import { setTransport, uploadFile, type RequestOptions, type RequestSuccess, type UploadOptions } from '@/platform/network'
-import { buildApp } from '../../server/app.ts'
-import { POLICY_TTL_MS } from '../../server/routes/oss.ts'
+import { buildApp } from '../../../server/app.ts'
+import { POLICY_TTL_MS } from '../../../server/routes/oss.ts'
 
 vi.mock('@/platform/network', async (original) => ({ ...(await original<typeof import('@/platform/network')>()), uploadFile: vi.fn() }))
 const upload = vi.mocked(uploadFile)

@@ -1,11 +1,11 @@
 // Pictures to object storage: one backend signature per call, then a signed form post per file straight
 // to the storage. The second road, stsBackendUpload, relays a file through the backend itself.
-import { buildAddress } from './apiRequest'
+import { buildAddress } from './request'
 import { storedToken } from './http'
 import { NOT_A_PICTURE, takesPictures, type UploadFeature } from './uploadFeatures'
-import { dateFormat } from './utils/date'
-import { randomNumBoth } from './utils/number'
-import { postBugToFS } from './utils/report'
+import { dateFormat } from '../utils/date'
+import { randomNumBoth } from '../utils/number'
+import { postBugToFS } from '../utils/report'
 import { pictureType, readLocalFile, type LocalFile } from '@/platform/files'
 import { request, uploadFile, type RequestSuccess } from '@/platform/network'
 import { hideLoading } from '@/platform/ui'

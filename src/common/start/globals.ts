@@ -1,17 +1,17 @@
 // What every page and template reaches by name.
 import type { App } from 'vue'
-import { http } from './http'
-import { $vuex, appStore } from './store'
-import { FEATURE_NAME } from './uploadFeatures'
-import type * as Uploads from './uploadfile'
-import type * as ImageChecks from './api'
-import * as utils from './utils'
+import { http } from '../api/http'
+import { $vuex, appStore } from '../state/store'
+import { FEATURE_NAME } from '../api/uploadFeatures'
+import type * as Uploads from '../api/upload'
+import type * as ImageChecks from '../api/imageCheck'
+import * as utils from '../utils'
 import { settings } from '@/settings'
 import type { DouyinBridge } from '@/platform/sdkdy'
 
 // Uploads and image checks load with their first call, not at start-up.
-const uploads = () => import('./uploadfile')
-const imageChecks = () => import('./api')
+const uploads = () => import('../api/upload')
+const imageChecks = () => import('../api/imageCheck')
 const putOss = ((...args: Parameters<typeof Uploads.putOss>) => uploads().then((m) => m.putOss(...args))) as typeof Uploads.putOss
 const lazyCalls = {
   stsBackendUpload: (...args: Parameters<typeof Uploads.stsBackendUpload>) => uploads().then((m) => m.stsBackendUpload(...args)),

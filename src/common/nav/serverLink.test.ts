@@ -1,10 +1,10 @@
 import { beforeEach, expect, it, vi } from 'vitest'
-import { postBugToFS } from './utils/report'
+import { postBugToFS } from '../utils/report'
 import { followServerLink, isInstallerAddress } from './serverLink'
 import { pageRegistry } from '@/pages'
 import { installPages, navigateTo, reLaunch } from '@/platform/navigation'
 
-vi.mock('./utils/report', () => ({ postBugToFS: vi.fn() }))
+vi.mock('../utils/report', () => ({ postBugToFS: vi.fn() }))
 vi.mock('@/platform/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/navigation')>()),
   isTabRoute: vi.fn((route: string) => route === 'pages/index/index'),

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { CHECK_MAX_BYTES, detectionImages64, getBse64ImgCheck } from './api'
+import { CHECK_MAX_BYTES, detectionImages64, getBse64ImgCheck } from './imageCheck'
 import { fakeBackend, type FakeBackend } from '@/test/pageHarness'
 import { setTransport } from '@/platform/network'
 import { setStorageSync } from '@/platform/storage'

@@ -1,8 +1,8 @@
 // While the application's code loads, the entry page's first data is already requested, so its first cards
 // need no round trip once the page is up. The first load's calls need none of each other's values, so they
 // go out together, in the page's order.
-import { apiHeader, buildAddress } from './apiRequest'
-import { putEarlyReply, type EarlyReply } from './earlyReplies'
+import { apiHeader, buildAddress } from '../api/request'
+import { putEarlyReply, type EarlyReply } from '../api/earlyReplies'
 import { entryFirstLoad } from '@/common/api/catalogue'
 import { APP_VERSION, devicePlatform } from '@/platform/device'
 import { launchQuery, launchUrl } from '@/platform/launch'

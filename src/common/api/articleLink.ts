@@ -1,7 +1,7 @@
 // Following the generation of an official-account article link (`wxgzh/getinfo`), shared by the
 // promotion panel's article body and the link records page.
-import { usePageHttp } from '@/common/http'
-import { latestReply } from '@/common/latestReply'
+import { usePageHttp } from '@/common/api/http'
+import { latestReply } from '@/common/api/latestReply'
 import type { ApiResponse } from '@/types/api'
 import type { Lifetime } from '@/platform/lifetime'
 

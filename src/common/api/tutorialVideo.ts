@@ -1,7 +1,7 @@
 // Tutorial videos, looked up by key (one key, or several in one request).
 import * as v from 'valibot'
 import { post, type RequestOptions } from './http'
-import { dictionary, endpoint, num, record, text, type Output } from './schema'
+import { dictionary, endpoint, num, record, text, type Output } from '../../types/schema'
 import type { ApiResponse } from '@/types/api'
 
 const fields = {

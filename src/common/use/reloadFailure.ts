@@ -2,8 +2,8 @@
 // shown rows belong to another choice they go, and the failure state ("重新加载") shows instead, so
 // nothing stands under a choice it does not belong to. A failed refresh of the same choice keeps them.
 import { ref } from 'vue'
-import { latestReply } from '@/common/latestReply'
-import type { PagedList } from '@/common/pagedList'
+import { latestReply } from '@/common/api/latestReply'
+import type { PagedList } from '@/common/use/pagedList'
 
 export function useReloadFailure(list: PagedList, { choice = () => '', clear }: { choice?: () => string; clear: () => void }) {
   const failed = ref(false)
