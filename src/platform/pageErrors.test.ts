@@ -16,8 +16,8 @@ describe('a page that throws while rendering', () => {
   it('shows the failure state under a bar with back, and reports once', async () => {
     fakeBackend()
     const report = vi.fn()
-    setPageErrorReporter(report)
     const wrapper = await openPage('/pages/mine/setting')
+    setPageErrorReporter(report)
     installPages(
       pageRegistry.map((page) => (page.path === 'pages/mine/xieyiList' ? { ...page, load: async () => ({ default: Broken }) } : page)),
       { tabRoutes: () => [], onPageNotFound: () => undefined },

@@ -4,8 +4,7 @@
 import { lockOrientation, getSystemInfoSync } from './device'
 import * as browserInstaller from './installer'
 import * as browserOpener from './opener'
-import * as browserPermissions from './permissions'
-import type { PermissionFacility } from './permissions'
+import { browserPermissions, type PermissionFacility } from './permissions'
 import { createDouyinBridge, type DouyinBridge } from './sdkdy'
 import * as browserShare from './share'
 

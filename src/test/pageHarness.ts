@@ -1,19 +1,13 @@
 // Page tests: the real page framework in happy-dom over a fake backend (a table of path → reply).
 import { afterEach } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { installGlobals } from '@/common/start/globals'
-import { cappedNavigateTo } from '@/common/nav/stackRules'
-import { pageRegistry, tabBarItems } from '@/pages'
 import { settings } from '@/settings'
 import type { ApiResponse } from '@/types/api'
-import { installPages, navState, reLaunch, setPushHandler, type PageUrl } from '@/platform/navigation'
+import { navState, reLaunch, type PageUrl } from '@/platform/navigation'
+import { installApplication } from '@/application'
 import { setTransport, type RequestOptions } from '@/platform/network'
 import PageStack from '@/platform/PageStack.vue'
-import LoadFailed from '@/components/load-failed/load-failed.vue'
-import { setPageErrorReporter, setPageFailureView } from '@/platform/pageErrors'
-import { sdkdy } from '@/common/start/sdk'
 import { setStorageSync } from '@/platform/storage'
-import { setTabBarItems, tabBar } from '@/platform/tabbar'
 
 export type Params = Record<string, string>
 /** A reply with another HTTP status than 200 (an error page, a gateway's answer). */
@@ -83,18 +77,17 @@ afterEach(() => {
 // Mounts the application's page stack and opens one page; signed in unless told otherwise.
 export async function openPage(url: string, { token = 'tok-test', onError }: { token?: string | null; onError?: (error: unknown) => void } = {}): Promise<VueWrapper> {
   if (token) setStorageSync('token', token)
-  setTabBarItems(tabBarItems)
-  installPages(pageRegistry, { tabRoutes: () => tabBar.list.map((item) => item.pagePath), onPageNotFound: () => undefined, home: '/pages/index/index' })
-  setPushHandler(cappedNavigateTo)
-  setPageFailureView(LoadFailed)
-  // A hook or render that throws is caught by the framework and reported; the test hears of it too.
-  if (onError) setPageErrorReporter((message) => onError(new Error(message)))
   wrapper?.unmount()
   navState.stack = []
   navState.tabs = []
   wrapper = mount(PageStack, {
     attachTo: document.body,
-    global: { plugins: [{ install: (app) => installGlobals(app, sdkdy) }], config: onError ? { errorHandler: onError } : {} },
+    global: {
+      // The application's own wiring; a hook or render that throws is caught by the framework and
+      // reported, and the test hears of it too. Unknown pages are not reported: the reLaunch rejects.
+      plugins: [{ install: (app) => installApplication(app, { report: (message, kind) => kind === 0 && onError?.(new Error(message)), preload: false }) }],
+      config: onError ? { errorHandler: onError } : {},
+    },
   })
   // Tests name pages as text, typos included: an unknown page rejects here.
   await reLaunch({ url: url as PageUrl })

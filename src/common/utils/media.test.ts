@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { chooseImage, copyClipboard, phoneAuthorityAlbum, saveImageToPhotosAlbum, sharePicture } from './media'
-import { browserPermissions, setPermissionFacility } from '@/platform/permissions'
+import { browserPermissions } from '@/platform/permissions'
+import { runtime } from '@/platform/runtime'
 import { PageLife } from '@/platform/lifecycle'
 import { downloadFile } from '@/platform/network'
 import { stubShare, unstubShare } from '@/components/share-button/stubShare'
@@ -16,11 +17,11 @@ vi.mock('@/platform/network', async (importOriginal) => ({ ...(await importOrigi
 
 const gotoAppPermissionSetting = vi.fn()
 function refuse(refused: string[]) {
-  setPermissionFacility({
+  runtime.permissions = {
     requestAndroidPermission: async (name) => (refused.includes(name) ? 0 : 1),
     judgeIosPermission: () => true,
     gotoAppPermissionSetting,
-  })
+  }
 }
 
 let clicks: HTMLAnchorElement[]
@@ -32,7 +33,7 @@ beforeEach(() => {
   })
 })
 afterEach(() => {
-  setPermissionFacility(browserPermissions)
+  runtime.permissions = browserPermissions
   vi.restoreAllMocks()
 })
 
