@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { dateFormat, formatDateYear } from './date'
+import { addDays, dateFormat, formatDateYear, periodRange } from './date'
 
 const march5 = new Date(2024, 2, 5, 8, 7, 6)
 
@@ -57,5 +57,23 @@ describe('formatDateYear', () => {
     const range = formatDateYear('2023-12-30', '2024-01-02')
     expect(range && range.startDateStr).toContain('2023')
     expect(range && range.endDateStr).not.toContain('2024')
+  })
+})
+
+describe('periodRange', () => {
+  it.each([
+    [7, '2024-05-10', '2024-05-03'],
+    [7, '2024-03-03', '2024-02-25'],
+    [3, '2024-03-01', '2024-02-27'],
+    [3, '2023-03-01', '2023-02-26'],
+    [15, '2024-01-10', '2023-12-26'],
+    [30, '2024-12-31', '2024-12-01'],
+    [0, '2024-01-01', '2024-01-01'],
+  ])('%i days to %s start on %s', (days, toDay, start) => {
+    expect(periodRange(days, toDay)).toEqual({ start, end: toDay })
+  })
+
+  it('steps forward over a month and a year end', () => {
+    expect([addDays('2024-01-31', 1), addDays('2024-02-28', 1), addDays('2024-12-31', 1)]).toEqual(['2024-02-01', '2024-02-29', '2025-01-01'])
   })
 })

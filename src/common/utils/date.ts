@@ -48,3 +48,20 @@ export function formatDateYear(start: DateInput, end: DateInput): false | { star
     endDateStr: endDate.toLocaleDateString(undefined, MONTH_DAY),
   }
 }
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/**
+ * The day `n` calendar days after `day` ("YYYY-MM-DD"), before it for a negative `n`. Counted on the
+ * date itself, not in hours, so a daylight-saving change in between moves nothing.
+ */
+export function addDays(day: string, n: number): string {
+  const [y, m, d] = day.split('-').map(Number)
+  const shifted = new Date(Date.UTC(y, m - 1, d + n))
+  return `${shifted.getUTCFullYear()}-${pad2(shifted.getUTCMonth() + 1)}-${pad2(shifted.getUTCDate())}`
+}
+
+/** A period of `days` days back from `toDay` through it: from `days` calendar days before it. */
+export function periodRange(days: number, toDay: string): { start: string; end: string } {
+  return { start: addDays(toDay, -days), end: toDay }
+}

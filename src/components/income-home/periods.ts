@@ -1,9 +1,9 @@
 // The period chips of the income pages and the days each one covers. Days are local calendar dates,
 // "YYYY-MM-DD"; "now" is the clock at the tap, while "今天" keeps the day the page was loaded.
 import { dateFormat } from '@/common/utils'
+import { addDays, periodRange } from '@/common/utils/date'
 
 export const DAY_FORMAT = 'YYYY-mm-dd'
-const DAY_MS = 86_400_000
 
 export interface IncomePeriod {
   code: number
@@ -25,24 +25,30 @@ export function today(now: Date = new Date()): string {
   return dateFormat(DAY_FORMAT, now)
 }
 
-/** First and last day of a period; "7天" and "15天" count back from today and include it. */
-export function periodRange(code: number, toDay: string, now: Date = new Date()): { start_time: string; end_time: string } {
-  const day = (d: Date | number) => dateFormat(DAY_FORMAT, new Date(d))
-  const at = now.getTime()
-  const monthStart = new Date(now.getFullYear(), now.getMonth(), 1)
+/** First and last day of a chip's period; "7天" and "15天" count back from today and include it. */
+export function chipPeriod(code: number, toDay: string, now: Date = new Date()): { start_time: string; end_time: string } {
+  const day = today(now)
+  const monthStart = day.slice(0, 8) + '01'
+  const times = (start: string, end = start) => ({ start_time: start, end_time: end })
+  const back = (days: number) => {
+    const { start, end } = periodRange(days, day)
+    return times(start, end)
+  }
   switch (code) {
     case PERIOD.YESTERDAY:
-      return { start_time: day(at - DAY_MS), end_time: day(at - DAY_MS) }
+      return times(addDays(day, -1))
     case PERIOD.WEEK:
-      return { start_time: day(at - 7 * DAY_MS), end_time: day(now) }
+      return back(7)
     case PERIOD.FORTNIGHT:
-      return { start_time: day(at - 15 * DAY_MS), end_time: day(now) }
+      return back(15)
     case PERIOD.THIS_MONTH:
-      return { start_time: day(monthStart), end_time: day(now) }
-    case PERIOD.LAST_MONTH:
-      return { start_time: day(new Date(now.getFullYear(), now.getMonth() - 1, 1)), end_time: day(monthStart.getTime() - 1) }
+      return times(monthStart, day)
+    case PERIOD.LAST_MONTH: {
+      const lastDay = addDays(monthStart, -1)
+      return times(lastDay.slice(0, 8) + '01', lastDay)
+    }
     default:
-      return { start_time: toDay, end_time: toDay }
+      return times(toDay)
   }
 }
 

@@ -12,7 +12,7 @@ import { settings } from '@/settings'
 import { api, type IncomeItem, type IncomeProject, type IncomeSummary, type TeamIncomeHeader, type TeamIncomeItem } from '@/types/income'
 import { onLoad, onPageScroll, onPullDownRefresh, onReachBottom, usePageLife } from '@/platform/lifecycle'
 import { PLAN_PLATFORM, PLATFORM_LIST, type PlatformEntry } from './figures'
-import { PERIOD, periodRange, today } from './periods'
+import { chipPeriod, PERIOD, today } from './periods'
 
 export const ALL_PROJECT: IncomeProject = { title: '全部', id: '' }
 export const TIP_KEY = 'starmap_miniplan_income_illustrate'
@@ -210,7 +210,7 @@ export function useIncomeHome(config: IncomeHomeConfig) {
 
   async function timeChange(code: number): Promise<void> {
     state.tType = code
-    Object.assign(state, periodRange(code, state.toDay))
+    Object.assign(state, chipPeriod(code, state.toDay))
     await filterApiMethods()
   }
 
