@@ -20,7 +20,7 @@ export const Invitation = record({ invitation_code: text() })
 export const UpdateOffer = record({ newversion: text(), content: text(), downloadurl: text(), enforce: num() })
 export type UpdateOffer = Output<typeof UpdateOffer>
 
-export const account = {
+export const accountApi = {
   agreementDetail: endpoint('user/agreementdetail', Agreement),
   commonAgreement: endpoint('common/agreement', Agreement),
   agreementList: endpoint('user/agreementlist', list(AgreementItem)),

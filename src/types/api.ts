@@ -35,7 +35,7 @@ export type Tip = Output<typeof Tip>
 export const ConfigTips = dictionary(Tip)
 export type ConfigTips = Output<typeof ConfigTips>
 
-export const session = {
+export const sessionApi = {
   userIndex: endpoint('user/index', UserInfo),
   simulationIndex: endpoint('user/simulationindex', UserInfo),
   tips: endpoint('outsystem/reminderinformationlist', ConfigTips),

@@ -1,6 +1,6 @@
 // Backfill replies: publishing platforms, works types, publishing accounts, keyword tasks and backfill records.
 import * as v from 'valibot'
-import { endpoint, list, num, record, text, type Output } from './schema'
+import { anything, endpoint, list, num, record, text, type Output } from './schema'
 
 /** A platform the works were published on; `id` travels as `publish_id`. */
 export const PublishPlatform = record({ id: num(), name: text(), icon: text() })
@@ -38,10 +38,6 @@ export const BackfillRecord = record({
 })
 export type BackfillRecord = Output<typeof BackfillRecord>
 
-/** A backfill project (`index/applist`). */
-export const BackfillProject = record({ id: num(), title: text() })
-export type BackfillProject = Output<typeof BackfillProject>
-
 /** Pages of these lists arrive inside `data.data`. */
 export interface PagedReply<T> {
   total: number
@@ -61,7 +57,7 @@ export interface WorksRow {
 
 export const MAX_WORKS_ROWS = 8
 
-/** `index/applist` for the novel APP channel's projects that take backfill reports. */
+/** `taskApi.appList` for the novel APP channel's projects that take backfill reports. */
 export const BACKFILL_PROJECTS = { platform: 1, wechat_type: 3, task_type: 2, backfill_status: 1 } as const
 
 export const backfillApi = {
@@ -69,10 +65,9 @@ export const backfillApi = {
   worksTypes: endpoint('backfill/getworkstype', list(WorksType)),
   accountsAll: endpoint('backfill/getaccountlistall', list(PublishingAccount)),
   accountPage: endpoint('backfill/getaccountlist', pageOf(PublishingAccount)),
-  addAccount: endpoint('backfill/adduseraccount', v.unknown()),
-  deleteAccount: endpoint('backfill/deluseraccount', v.unknown()),
-  addBackfill: endpoint('backfill/addbackfill', v.unknown()),
+  addAccount: endpoint('backfill/adduseraccount', anything()),
+  deleteAccount: endpoint('backfill/deluseraccount', anything()),
+  addBackfill: endpoint('backfill/addbackfill', anything()),
   keywordTasks: endpoint('backfill/getkeywordtasklist', pageOf(KeywordTask)),
   records: endpoint('backfill/getbackfillrecord', pageOf(BackfillRecord)),
-  projects: endpoint('index/applist', list(BackfillProject)),
 }

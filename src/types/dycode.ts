@@ -1,6 +1,5 @@
 // Douyin account applications for novel projects: the list, the application and the re-binding.
-import * as v from 'valibot'
-import { endpoint, list, num, record, text, type Output } from './schema'
+import { anything, endpoint, list, num, record, text, type Output } from './schema'
 
 /** `status` of an application; other values show no state. */
 export const APPLY_STATUS = { REVIEW: 2, APPROVED: 3, REJECTED: 4, REBIND_REVIEW: 5, OTHER_AGENCY: 6 } as const
@@ -25,7 +24,8 @@ export const DyCodeListReply = record({
 })
 export type DyCodeListReply = Output<typeof DyCodeListReply>
 
-export const dycodeList = endpoint('dycode/dycodelist', DyCodeListReply)
-// Only the code and message of these two are read.
-export const addDyCode = endpoint('dycode/adddycode', v.unknown())
-export const makeImage = endpoint('dycode/makeImage', v.unknown())
+export const dycodeApi = {
+  list: endpoint('dycode/dycodelist', DyCodeListReply),
+  add: endpoint('dycode/adddycode', anything()),
+  makeImage: endpoint('dycode/makeImage', anything()),
+}

@@ -83,7 +83,7 @@ export type VideoIncomeItem = Output<typeof VideoIncomeItem>
 export const VideoIncomeList = record({ task_info: VideoTaskInfo, list: list(VideoIncomeItem), next_cur: amount() })
 export type VideoIncomeList = Output<typeof VideoIncomeList>
 
-export const api = {
+export const incomeApi = {
   incomeproject: endpoint('income/incomeproject', list(IncomeProject)),
   incomeheader: endpoint('income/incomeheader', IncomeSummary),
   teamincomeheader: endpoint('income/teamincomeheader', TeamIncomeHeader),

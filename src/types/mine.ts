@@ -1,10 +1,6 @@
 // Replies of the "我的" tab and the pages it opens: level, team figures, VIP centre, team members,
 // posters, support. Shared with the development backend.
-import * as v from 'valibot'
-import { amount, endpoint, list, maybeNum, num, record, text, type Output } from './schema'
-
-/** Any reply data; for calls whose pages read only `code` and `msg`. */
-const anything = () => v.unknown()
+import { amount, anything, endpoint, list, maybeNum, num, record, text, type Output } from './schema'
 
 export const LevelUp = record({ title_top: text(), title_bottom: text(), current: text(), total: text() })
 export type LevelUp = Output<typeof LevelUp>
@@ -84,7 +80,7 @@ export type SharePoster = Output<typeof SharePoster>
 export const Question = record({ title: text(), content: text() })
 export type Question = Output<typeof Question>
 
-export const api = {
+export const mineApi = {
   getlevelup: endpoint('user/getlevelup', LevelUp),
   teamRecharge: endpoint('user/getteamrechargemoney', TeamRecharge),
   simulationTeamRecharge: endpoint('user/simulationgemoney', TeamRecharge),

@@ -1,6 +1,6 @@
 // Novel promotion records: the novel task with its guide, keyword aliases and their projects.
 import * as v from 'valibot'
-import { amount, endpoint, list, num, record, text, texts, type Output } from './schema'
+import { amount, anything, endpoint, list, num, record, text, texts, type Output } from './schema'
 import { TutorialVideo } from '../common/api/tutorialVideo'
 import { Theatre } from './task'
 
@@ -88,26 +88,13 @@ export type KeywordAlias = Output<typeof KeywordAlias>
 export const KeywordListReply = record({ total_count: num(), list: list(KeywordAlias) })
 export type KeywordListReply = Output<typeof KeywordListReply>
 
-/** A recommended novel, as its task card reads it. */
-export const RecommendedTask = record({
-  id: num(),
-  title: text(),
-  image: text(),
-  start_promotion_number: num(),
-  episodes: num(),
-  status_pack: num(),
-  author_name: text(),
-  wechat_type: num(),
-})
-export type RecommendedTask = Output<typeof RecommendedTask>
-
-export const taskNovelInfo = endpoint('task/tasknovelinfo', NovelTaskInfo)
-export const taskRecommendList = endpoint('task/taskrecommendlist', list(RecommendedTask))
-export const searchDyTotal = endpoint('dycode/searchdytotal', num())
-export const keywordList = endpoint('keyword/list', KeywordListReply)
-export const keywordAppList = endpoint('keyword/keywordapplist', list(Theatre))
-export const passwordList = endpoint('keyword/passwordlist', list(KeywordAlias))
-// Only the code and message of these are read.
-export const keywordSet = endpoint('keyword/set', v.unknown())
-export const delPassword = endpoint('keyword/delpassword', v.unknown())
-export const addNumber = endpoint('task/addnumber', v.unknown())
+// Recommended novels and the promoter count come from `taskApi` (`recommendList`, `addNumber`).
+export const novelApi = {
+  taskInfo: endpoint('task/tasknovelinfo', NovelTaskInfo),
+  searchDyTotal: endpoint('dycode/searchdytotal', num()),
+  keywordList: endpoint('keyword/list', KeywordListReply),
+  keywordAppList: endpoint('keyword/keywordapplist', list(Theatre)),
+  passwordList: endpoint('keyword/passwordlist', list(KeywordAlias)),
+  keywordSet: endpoint('keyword/set', anything()),
+  delPassword: endpoint('keyword/delpassword', anything()),
+}

@@ -30,7 +30,7 @@ export const ArticleLink = record({
 })
 export type ArticleLink = Output<typeof ArticleLink>
 
-export const promotion = {
+export const promotionApi = {
   codewordProjects: endpoint('codeword/projectlist', list(Theatre)),
   codewordList: endpoint('codeword/list', list(CodewordItem)),
   articleLinks: endpoint('wxgzh/list', record({ data: list(ArticleLink) })),

@@ -3,9 +3,9 @@ import * as v from 'valibot'
 import { amount, endpoint, list, maybeNum, num, record, text, texts } from './schema'
 
 const Task = record({ id: num(), title: text(), money: amount(), tags: texts() })
-const taskInfo = endpoint('task/taskinfo', Task)
-const taskList = endpoint('index/tasklist', record({ list: list(Task), total_count: num() }))
-const plainList = endpoint('keyword/list', list(record({ id: num() })))
+const taskInfo = endpoint('test/record', Task)
+const taskList = endpoint('test/page', record({ list: list(Task), total_count: num() }))
+const plainList = endpoint('test/list', list(record({ id: num() })))
 
 describe('reply schemas', () => {
   it.each([

@@ -2,8 +2,8 @@
 //
 //   export const TaskRecord = record({ id: num(), title: text(), tags: texts(), covers: list(Cover) })
 //   export type TaskRecord = Output<typeof TaskRecord>
-//   export const taskInfo = endpoint('task/taskinfo', TaskRecord)
-//   const res = await post(taskInfo, { task_id })     // res.data is a TaskRecord
+//   export const taskApi = { taskInfo: endpoint('task/taskinfo', TaskRecord) }   // one record per family
+//   const res = await post(taskApi.taskInfo, { task_id })                          // res.data is a TaskRecord
 //
 // The rule: what a backend plausibly sends is coerced (numbers as text, null for an empty text), a
 // missing field gets its empty value, list items that are not records are dropped. Fields a schema
@@ -38,6 +38,9 @@ export const maybeNum = () => v.pipe(v.unknown(), v.transform(readNumber))
 
 /** An amount shown as the backend sends it ("12.50" stays "12.50"); anything else becomes "". */
 export const amount = () => v.pipe(v.unknown(), v.transform((value): string | number => (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '')))
+
+/** Any reply data, for calls whose callers read only `code` and `msg`. */
+export const anything = () => v.unknown()
 
 /** A list of texts (picture addresses, tags): non-texts dropped, numbers kept as text. */
 export const texts = () =>

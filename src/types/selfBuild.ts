@@ -1,7 +1,6 @@
 // Self-built novel tasks of the APP channel: the created tasks, their count and the platform's explanation.
-// The platforms are the catalogue's theatres (`catalogue.appList` with `creat_task` 1).
-import * as v from 'valibot'
-import { amount, endpoint, list, num, record, text, type Output } from './schema'
+// The platforms are the catalogue's theatres (`taskApi.appList` with `creat_task` 1).
+import { amount, anything, endpoint, list, num, record, text, type Output } from './schema'
 
 export const CreatedTask = record({
   id: num(),
@@ -21,9 +20,10 @@ export type CreatedTaskPage = Output<typeof CreatedTaskPage>
 export const PromotionExtend = record({ promotion_description: text() })
 export type PromotionExtend = Output<typeof PromotionExtend>
 
-export const creatTaskTotal = endpoint('task/creatasktotal', num())
-export const searchExtend = endpoint('keyword/searchextend', PromotionExtend)
-export const buildOneselfTaskList = endpoint('task/buildoneselftasklist', CreatedTaskPage)
-// Only the code and message of these two are read.
-export const createTask = endpoint('task/createtask', v.unknown())
-export const delTask = endpoint('task/deltask', v.unknown())
+export const selfBuildApi = {
+  taskTotal: endpoint('task/creatasktotal', num()),
+  searchExtend: endpoint('keyword/searchextend', PromotionExtend),
+  taskList: endpoint('task/buildoneselftasklist', CreatedTaskPage),
+  createTask: endpoint('task/createtask', anything()),
+  delTask: endpoint('task/deltask', anything()),
+}

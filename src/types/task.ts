@@ -1,5 +1,6 @@
 // Catalogue records as the backend sends them (task homes, task cards, recommended tasks).
-import { amount, endpoint, list, num, record, text, type Output } from './schema'
+import { CATALOGUE_PATHS } from './cataloguePaths'
+import { amount, anything, endpoint, list, num, record, text, type Output } from './schema'
 
 /** 1 抖音, 2 快手, 3 微信, 4 推广计划, 5 淘宝 and 6 海外 (not open yet). */
 export type PlatformType = 1 | 2 | 3 | 4 | 5 | 6
@@ -10,7 +11,7 @@ export type TaskType = 1 | 2
 /** The novel APP channel's `wechat_type`; its cards open the novel task details page. */
 export const APP_CHANNEL = 3
 
-/** A task as a list element: catalogue pages and recommended tasks. */
+/** A task as a list element: catalogue pages and recommended dramas and novels. */
 export const TaskListItem = record({
   id: num(),
   title: text(),
@@ -22,7 +23,7 @@ export const TaskListItem = record({
   status_pack: num(),
   /** Novels only; empty shows as "匿名". */
   author_name: text(),
-  wechat_type: amount(),
+  wechat_type: num(),
 })
 export type TaskListItem = Output<typeof TaskListItem>
 
@@ -115,17 +116,18 @@ export const AuthorisedDouyinAccount = record({
 })
 export type AuthorisedDouyinAccount = Output<typeof AuthorisedDouyinAccount>
 
-export const catalogue = {
-  categoryList: endpoint('index/categoryList', list(TaskCategory)),
-  appList: endpoint('index/applist', list(Theatre)),
-  taskList: endpoint('index/tasklist', TaskListReply),
+export const taskApi = {
+  categoryList: endpoint(CATALOGUE_PATHS.categoryList, list(TaskCategory)),
+  /** Theatres of a channel; also the novel projects of self-built tasks and of backfill reports. */
+  appList: endpoint(CATALOGUE_PATHS.appList, list(Theatre)),
+  taskList: endpoint(CATALOGUE_PATHS.taskList, TaskListReply),
   bannerList: endpoint('index/bannerlist', list(Banner)),
   taskNoticeList: endpoint('system/tasknoticelist', list(TaskNotice)),
+  /** Recommended short dramas and novels alike. */
   recommendList: endpoint('task/taskrecommendlist', list(TaskListItem)),
-}
-
-export const taskDetails = {
   taskInfo: endpoint('task/taskinfo', TaskInfo),
   planTaskInfo: endpoint('task/taskxtinfo', TaskInfo),
   douyinAccounts: endpoint('task/getdylist', list(AuthorisedDouyinAccount)),
+  /** Counts the promoter among the task's promoters. */
+  addNumber: endpoint('task/addnumber', anything()),
 }

@@ -1,6 +1,6 @@
 // Replies of the wallet, the withdrawal and the payout-account pages. Shared with the development backend.
 import * as v from 'valibot'
-import { amount, endpoint, list, num, record, text, type Output } from './schema'
+import { amount, anything, endpoint, list, num, record, text, type Output } from './schema'
 import type { ApiResponse } from './api'
 
 /** Review states of a payout account; only an approved one receives a withdrawal. */
@@ -51,16 +51,15 @@ export type WithdrawalRecord = Output<typeof WithdrawalRecord>
 export const WithdrawalLog = record({ total_money: amount(), month_money: amount(), desc: text(), list: list(WithdrawalRecord) })
 export type WithdrawalLog = Output<typeof WithdrawalLog>
 
-/** Any reply data; for calls whose pages read only `code` and `msg`. */
-const anything = () => v.unknown()
-
-export const bankCardListApi = endpoint('user/userbankcardlist', BankCardList)
-export const cardDelApi = endpoint('user/carddel', anything())
-export const configBankApi = endpoint('user/configbank', list(BankOption))
-export const bindCardApi = endpoint('user/bindCard', anything())
-export const walletApi = endpoint('user/wallet', WalletInfo)
-export const tixianApi = endpoint('user/tixian', anything())
-export const tixianLogApi = endpoint('user/tixianlog', WithdrawalLog)
+export const walletApi = {
+  bankCards: endpoint('user/userbankcardlist', BankCardList),
+  cardDel: endpoint('user/carddel', anything()),
+  configBank: endpoint('user/configbank', list(BankOption)),
+  bindCard: endpoint('user/bindCard', anything()),
+  wallet: endpoint('user/wallet', WalletInfo),
+  tixian: endpoint('user/tixian', anything()),
+  tixianLog: endpoint('user/tixianlog', WithdrawalLog),
+}
 
 /**
  * Whether a reply to a money request (`user/tixian`, `user/bindCard`, `user/carddel`) is a plain

@@ -1,5 +1,7 @@
 // The catalogue calls of the task homes (categories, theatres, the task list), also sent by the
 // start-up prefetch for the entry page's first load.
+import { CATALOGUE_PATHS } from '@/types/cataloguePaths'
+
 export const PAGE_SIZE = 20
 
 export interface TaskFilters {
@@ -31,8 +33,8 @@ export const taskListParams = (f: TaskFilters, page: number, page_size: number, 
 export function entryFirstLoad(): [path: string, params: Record<string, unknown>][] {
   const first: TaskFilters = { platformType: 1, taskType: 1, search: '', project_id: 0, category_id: 0 }
   return [
-    ['index/categoryList', categoryListParams(first)],
-    ['index/applist', appListParams(first, {})],
-    ['index/tasklist', taskListParams(first, 1, PAGE_SIZE, {})],
+    [CATALOGUE_PATHS.categoryList, categoryListParams(first)],
+    [CATALOGUE_PATHS.appList, appListParams(first, {})],
+    [CATALOGUE_PATHS.taskList, taskListParams(first, 1, PAGE_SIZE, {})],
   ]
 }

@@ -1,7 +1,7 @@
 // "Latest reply wins": for requests that a newer request, or the page going away, supersedes.
 //
 //   const lists = latestReply()
-//   const res = await lists.take(post('index/tasklist', params))
+//   const res = await lists.take(post(taskApi.taskList, params))
 //   // only reached when no newer take() or cancel() came in between
 //
 // A superseded reply's continuation never runs: the promise take() returned never settles, so

@@ -4,7 +4,7 @@
 //   const tasks = usePagedList(state, {
 //     list: 'taskList', end: 'noMore', loading: 'loading',
 //     fetch: async (page, page_size) => {
-//       const res = await post('index/tasklist', { page, page_size, keyword: state.keyword })
+//       const res = await post(taskApi.taskList, { page, page_size, keyword: state.keyword })
 //       return res.code === 200 ? res.data.list : null      // null (or a throw) is a failed page
 //     },
 //   })

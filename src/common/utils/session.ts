@@ -2,7 +2,7 @@
 import { globalData } from '../state/globalData'
 import { post } from '../api/http'
 import { $vuex, appStore, hasTip, userInfoFetch } from '../state/store'
-import { session, type Tip } from '@/types/api'
+import { sessionApi, type Tip } from '@/types/api'
 import { getDeviceInfo, getSystemInfoSync } from '@/platform/device'
 import { setStorageSync } from '@/platform/storage'
 
@@ -10,7 +10,7 @@ import { setStorageSync } from '@/platform/storage'
 export function getUserInfo(): void {
   const inside = globalData.inside
   userInfoFetch('sent')
-  post(inside === 1 ? session.simulationIndex : session.userIndex, {}, { showLoading: false }).then((res) => {
+  post(inside === 1 ? sessionApi.simulationIndex : sessionApi.userIndex, {}, { showLoading: false }).then((res) => {
     // A reply from before a mode switch holds the other mode's figures.
     const current = globalData.inside === inside
     userInfoFetch(res.code === 200 || !current ? 'answered' : 'failed')
@@ -19,7 +19,7 @@ export function getUserInfo(): void {
 }
 
 export async function getConfigTips(): Promise<void> {
-  const res = await post(session.tips, {}, { isNeedLoading: false, showLoading: false })
+  const res = await post(sessionApi.tips, {}, { isNeedLoading: false, showLoading: false })
   if (res.code === 200) $vuex('vuex_configTips', res.data)
 }
 

@@ -9,6 +9,7 @@ import { douyinMiniProgramLink, kuaishouMiniProgramLink } from './deepLinks'
 import { is } from './panelRules'
 import { cooperateFirst, type PanelContext } from './panelState'
 import { PLATFORM } from '@/types/codes'
+import { taskApi } from '@/types/task'
 
 export function useJump({ props, state }: PanelContext) {
   const life = usePageLife()
@@ -16,7 +17,7 @@ export function useJump({ props, state }: PanelContext) {
   const toast = useToastTip()
 
   function addTaskNumber(): void {
-    post('task/addnumber', { task_id: props.taskId }, { showLoading: false, showErrorMsg: false })
+    post(taskApi.addNumber, { task_id: props.taskId }, { showLoading: false, showErrorMsg: false })
   }
 
   // The recorder opens with the task's mini-program card attached; the plan's direct mount adds its extras.

@@ -9,7 +9,7 @@ import type { Endpoint } from '@/types/schema'
 import { getTipsContent, jumpLoactionHref, replaceHtml } from '@/common/utils'
 import type { RichNode } from '@/common/utils/html'
 import { settings } from '@/settings'
-import { api, type IncomeItem, type IncomeProject, type IncomeSummary, type TeamIncomeHeader, type TeamIncomeItem } from '@/types/income'
+import { incomeApi, type IncomeItem, type IncomeProject, type IncomeSummary, type TeamIncomeHeader, type TeamIncomeItem } from '@/types/income'
 import { onLoad, onPageScroll, onPullDownRefresh, onReachBottom, usePageLife } from '@/platform/lifecycle'
 import { PLAN_PLATFORM, PLATFORM_LIST, type PlatformEntry } from './figures'
 import { chipPeriod, PERIOD, today } from './periods'
@@ -144,7 +144,7 @@ export function useIncomeHome(config: IncomeHomeConfig) {
     key: () => listKey(state.settle),
     fetch: async (page, page_size, cursor) => {
       const { platform, project_id, start_time, end_time, type, task_type } = filters()
-      const res = await post(api.teamincomelist, { task_type, start_time, end_time, type, platform, project_id, settle: state.settle, page, page_size, next_table: cursor })
+      const res = await post(incomeApi.teamincomelist, { task_type, start_time, end_time, type, platform, project_id, settle: state.settle, page, page_size, next_table: cursor })
       teamAnswered.value = true
       if (res.code !== 200) return null
       state.team.incomeNextTable = res.data.next_table
@@ -155,13 +155,13 @@ export function useIncomeHome(config: IncomeHomeConfig) {
   const shownList = () => (state.types === VIEW.TEAM ? teamList : selfList)
 
   async function getProductList(): Promise<void> {
-    const res = await products.take(post(api.incomeproject, { platform: state.platformType, type: state.type, task_type: config.taskType(state) }))
+    const res = await products.take(post(incomeApi.incomeproject, { platform: state.platformType, type: state.type, task_type: config.taskType(state) }))
     if (res.code === 200) state.productsList = [ALL_PROJECT, ...res.data]
   }
 
   async function getData(): Promise<void> {
     if (state.types === VIEW.TEAM) {
-      const res = await headers.take(post(api.teamincomeheader, { ...filters(), settle: state.settle }))
+      const res = await headers.take(post(incomeApi.teamincomeheader, { ...filters(), settle: state.settle }))
       if (res.code === 200) state.incomeHeader = res.data
       return
     }

@@ -14,7 +14,7 @@ import { getTutorialVideo, type TutorialVideo } from '@/common/api/tutorialVideo
 import { onLoad, onPageScroll, onReachBottom, onShow, usePageLife } from '@/platform/lifecycle'
 import type { Lifetime } from '@/platform/lifetime'
 import { appListParams, categoryListParams, PAGE_SIZE, taskListParams } from '@/common/api/catalogue'
-import { APP_CHANNEL, catalogue, type Banner, type TaskCategory, type TaskListItem, type TaskNotice, type TaskType, type Theatre } from '@/types/task'
+import { APP_CHANNEL, taskApi, type Banner, type TaskCategory, type TaskListItem, type TaskNotice, type TaskType, type Theatre } from '@/types/task'
 
 export interface PlatformTab {
   title: string
@@ -130,7 +130,7 @@ export function useTaskHome(config: TaskHomeConfig) {
     failedFirstPage: 'clear',
     failedLaterPage: 'clear',
     fetch: async (page, page_size) => {
-      const res = await lists.take(post(catalogue.taskList, taskListParams(state, page, page_size, channel())))
+      const res = await lists.take(post(taskApi.taskList, taskListParams(state, page, page_size, channel())))
       if (res.code !== 200 || !Array.isArray(res.data?.list)) return null
       state.total_count = res.data.total_count
       return res.data.list
@@ -143,7 +143,7 @@ export function useTaskHome(config: TaskHomeConfig) {
   }
 
   async function getCategorylist(): Promise<void> {
-    const res = await filters.take(post(catalogue.categoryList, categoryListParams(state)))
+    const res = await filters.take(post(taskApi.categoryList, categoryListParams(state)))
     state.classList = res.code === 200 && Array.isArray(res.data) ? [{ id: 0, title: '全部' }, ...res.data] : []
   }
 
@@ -152,7 +152,7 @@ export function useTaskHome(config: TaskHomeConfig) {
 
   async function getApplist(): Promise<void> {
     const platform = state.platformType
-    const res = await filters.take(post(catalogue.appList, appListParams(state, channel())))
+    const res = await filters.take(post(taskApi.appList, appListParams(state, channel())))
     const all: Theatre = { id: 0, title: config.allTheatres, image: ALL_ICON }
     if (res.code !== 200 || !Array.isArray(res.data)) {
       if (theatresPlatform !== platform) state.shell_list = [all]
@@ -165,13 +165,13 @@ export function useTaskHome(config: TaskHomeConfig) {
   }
 
   async function getBanner(): Promise<void> {
-    const res = await post(catalogue.bannerList, { task_type: state.taskType })
+    const res = await post(taskApi.bannerList, { task_type: state.taskType })
     if (res.code === 200 && Array.isArray(res.data)) state.rotation = res.data
     bannersAnswered.value = true
   }
 
   async function getNoticelist(): Promise<void> {
-    const res = await post(catalogue.taskNoticeList, { task_type: state.taskType })
+    const res = await post(taskApi.taskNoticeList, { task_type: state.taskType })
     if (res.code === 200 && Array.isArray(res.data)) state.notice = res.data
   }
 
