@@ -21,6 +21,9 @@ export const PERIODS: IncomePeriod[] = [
 
 export const PERIOD = { TODAY: 0, YESTERDAY: 1, WEEK: 2, FORTNIGHT: 6, THIS_MONTH: 3, LAST_MONTH: 4 } as const
 
+// The promotion plan has no figures for today.
+export const PLAN_PERIODS = PERIODS.filter((p) => p.code !== PERIOD.TODAY)
+
 export function today(now: Date = new Date()): string {
   return dateFormat(DAY_FORMAT, now)
 }

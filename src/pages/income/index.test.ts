@@ -350,4 +350,10 @@ describe('income dashboard', () => {
     await pageEvent('pageScroll', { scrollTop: 51 })
     expect(bar()).toMatch(/^(#fff|rgb\(255, 255, 255\))$/)
   })
+
+  it('asks whether an update exists once the first load is in', async () => {
+    const backend = dashboard()
+    await open()
+    await vi.waitFor(() => expect(backend.paths()).toContain('app/check'))
+  })
 })
