@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify'
-import type { TutorialVideo } from '../../src/common/api/tutorialVideo.ts'
+import type { TutorialVideo } from '../../src/types/tutorial.ts'
 import type { NovelTaskInfo } from '../../src/types/novel.ts'
 import { endpoint, fail, ok, type Context, type Family } from '../context.ts'
 import { materialTabs, type GuideRecord, type Known } from '../seed/novel.ts'

@@ -1,4 +1,4 @@
-import type { TutorialVideo as TutorialVideoRecord, TutorialVideoEntry } from '../../src/common/api/tutorialVideo.ts'
+import type { TutorialVideo as TutorialVideoRecord, TutorialVideoEntry } from '../../src/types/tutorial.ts'
 import { endpoint, fail, ok, type Family } from '../context.ts'
 import type { TutorialVideo } from '../seed/tutorials.ts'
 

@@ -1,7 +1,7 @@
 // Novel promotion records: the novel task with its guide, keyword aliases and their projects.
 import * as v from 'valibot'
 import { amount, anything, endpoint, list, num, record, text, texts, type Output } from './schema'
-import { TutorialVideo } from '../common/api/tutorialVideo'
+import { TutorialVideo } from './tutorial'
 import { Theatre } from './task'
 
 /** `promotion_status` of a guide: 1 mount only, 2 alias only, 3 both. */

@@ -1,6 +1,6 @@
 // What the promotion panel offers, decided by the page variant, the platform and the task's option fields.
 // Fields arrive as numbers or as numeric text, so every comparison goes through Number.
-import type { TutorialVideoEntry } from '@/common/api/tutorialVideo'
+import type { TutorialVideoEntry } from '@/types/tutorial'
 import { PLATFORM, TASK_TYPE } from '@/types/codes'
 
 export interface PanelTask {

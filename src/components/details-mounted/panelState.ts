@@ -1,7 +1,8 @@
 // The promotion panel's state record and the inputs its operations read.
 import { reactive } from 'vue'
-import { emptyTutorialVideo, type TutorialVideoEntry } from '@/common/api/tutorialVideo'
+import { emptyTutorialVideo } from '@/common/api/tutorialVideo'
 import type { TaskInfo } from '@/types/task'
+import type { TutorialVideoEntry } from '@/types/tutorial'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { TUTORIAL_KEYS, type TutorialKey } from './panelRules'
 

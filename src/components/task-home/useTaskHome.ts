@@ -10,11 +10,12 @@ import { preloadPage } from '@/common/use/pagePreload'
 import { pageUrl, readQuery } from '@/common/nav/pageUrl'
 import { followServerLink } from '@/common/nav/serverLink'
 import { useToastTip } from '@/common/use/toastTip'
-import { getTutorialVideo, type TutorialVideo } from '@/common/api/tutorialVideo'
+import { getTutorialVideo } from '@/common/api/tutorialVideo'
 import { onLoad, onPageScroll, onReachBottom, onShow, usePageLife } from '@/platform/lifecycle'
 import type { Lifetime } from '@/platform/lifetime'
 import { appListParams, categoryListParams, PAGE_SIZE, taskListParams } from '@/common/api/catalogue'
 import { APP_CHANNEL, taskApi, type Banner, type TaskCategory, type TaskListItem, type TaskNotice, type TaskType, type Theatre } from '@/types/task'
+import type { TutorialVideo } from '@/types/tutorial'
 
 export interface PlatformTab {
   title: string
