@@ -1,5 +1,7 @@
 // Device information. In a browser: platform from the user agent, status bar from the safe area,
 // a device id and uuid kept in local storage so they persist like a phone's.
+import { PlatformError } from './platformError'
+
 export interface SafeArea {
   top: number
   bottom: number
@@ -91,7 +93,7 @@ export function getDeviceInfo(): Promise<SystemInfo> {
     try {
       resolve(getSystemInfoSync())
     } catch (err) {
-      reject({ errMsg: 'getDeviceInfo:fail ' + String(err) })
+      reject(new PlatformError('getDeviceInfo:fail ' + String(err)))
     }
   })
 }

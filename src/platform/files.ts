@@ -1,26 +1,24 @@
 // Local files as the browser holds them: picked files and drawn pictures live at blob: (or data:)
 // addresses, and reading one back yields its bytes.
+import { PlatformError } from './platformError'
+
 export interface LocalFile {
   blob: Blob
   // The file's own name when the runtime knows it (a picked File); otherwise empty.
   name: string
 }
 
-export interface FileFailure {
-  errMsg: string
-}
-
 /** Reads the file at a local address, or takes a Blob given directly. */
 export async function readLocalFile(path: string, given?: Blob | null): Promise<LocalFile> {
   if (given instanceof Blob) return { blob: given, name: typeof (given as File).name === 'string' ? (given as File).name : '' }
   // An empty address would read the page itself.
-  if (!path) throw { errMsg: 'readFile:fail no path' } satisfies FileFailure
+  if (!path) throw new PlatformError('readFile:fail no path')
   try {
     const res = await fetch(path)
     if (!res.ok) throw new Error(String(res.status))
     return { blob: await res.blob(), name: '' }
   } catch (err) {
-    throw { errMsg: `readFile:fail ${String(err)}` } satisfies FileFailure
+    throw new PlatformError(`readFile:fail ${String(err)}`)
   }
 }
 
@@ -28,8 +26,8 @@ export async function readLocalFile(path: string, given?: Blob | null): Promise<
 export function readAsDataUrl(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader()
-    reader.onload = () => (typeof reader.result === 'string' ? resolve(reader.result) : reject({ errMsg: 'readFile:fail' }))
-    reader.onerror = () => reject({ errMsg: 'readFile:fail' } satisfies FileFailure)
+    reader.onload = () => (typeof reader.result === 'string' ? resolve(reader.result) : reject(new PlatformError('readFile:fail')))
+    reader.onerror = () => reject(new PlatformError('readFile:fail'))
     reader.readAsDataURL(blob)
   })
 }

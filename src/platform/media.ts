@@ -1,11 +1,13 @@
 // Image information, behind one application-wide hook (address rewrite, failure report).
+import { PlatformError } from './platformError'
+
 export interface ImageInfo {
   width: number
   height: number
   path: string
 }
 
-type ImageInfoHook = { invoke?: (src: string) => string; fail?: (err: { errMsg: string }) => void }
+type ImageInfoHook = { invoke?: (src: string) => string; fail?: (err: PlatformError) => void }
 let imageInfoHook: ImageInfoHook = {}
 
 export function setImageInfoHook(hook: ImageInfoHook): void {
@@ -18,9 +20,9 @@ export function getImageInfo({ src }: { src: string }): Promise<ImageInfo> {
     const img = new Image()
     img.crossOrigin = 'anonymous'
     img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight, path: target })
-    img.onerror = () => reject({ errMsg: 'getImageInfo:fail ' + target })
+    img.onerror = () => reject(new PlatformError('getImageInfo:fail ' + target))
     img.src = target
-  }).catch((err: { errMsg: string }) => {
+  }).catch((err: PlatformError) => {
     imageInfoHook.fail?.(err)
     throw err
   })

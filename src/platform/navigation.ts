@@ -4,6 +4,7 @@ import { markRaw, reactive, type Component } from 'vue'
 import { EventChannel } from './events'
 import { Lifetime } from './lifetime'
 import { reportPageError } from './pageErrors'
+import { PlatformError } from './platformError'
 
 export interface PageMeta {
   path: string
@@ -137,7 +138,7 @@ async function createEntry(url: string): Promise<PageEntry> {
   const meta = registry.get(route)
   if (!meta) {
     pageNotFound(route)
-    throw { errMsg: `page "${route}" is not found` }
+    throw new PlatformError(`page "${route}" is not found`)
   }
   const component = (await meta.load()).default
   let markMounted = () => undefined as void
@@ -239,7 +240,7 @@ async function enterAfterMove(entry: PageEntry): Promise<void> {
 }
 
 export async function rawNavigateTo({ url, events = {} }: NavigateOptions): Promise<{ eventChannel: EventChannel }> {
-  if (isTabRoute(parseUrl(url).route)) throw { errMsg: 'navigateTo:fail can not navigateTo a tabbar page' }
+  if (isTabRoute(parseUrl(url).route)) throw new PlatformError('navigateTo:fail can not navigateTo a tabbar page')
   const entry = await createEntry(url)
   const channel = new EventChannel()
   for (const [name, fn] of Object.entries(events)) channel.on(name, fn)
@@ -252,7 +253,7 @@ export async function rawNavigateTo({ url, events = {} }: NavigateOptions): Prom
 }
 
 export const redirectTo = oneAtATime(async ({ url }: { url: PageUrl }): Promise<void> => {
-  if (isTabRoute(parseUrl(url).route)) throw { errMsg: 'redirectTo:fail can not redirectTo a tabbar page' }
+  if (isTabRoute(parseUrl(url).route)) throw new PlatformError('redirectTo:fail can not redirectTo a tabbar page')
   const entry = await createEntry(url)
   const old = currentPage()
   navState.stack = [...navState.stack.slice(0, -1), entry]
@@ -272,7 +273,7 @@ export const reLaunch = oneAtATime(async ({ url }: { url: PageUrl }): Promise<vo
 
 function closeTop({ delta = 1 }: { delta?: number }): void {
   const count = navState.stack.length
-  if (count <= 1) throw { errMsg: 'navigateBack:fail cannot navigate back at first page.' }
+  if (count <= 1) throw new PlatformError('navigateBack:fail cannot navigate back at first page.')
   const keep = Math.max(1, count - Math.max(1, delta))
   const closing = navState.stack.slice(keep).reverse()
   navState.stack = navState.stack.slice(0, keep)
@@ -294,7 +295,7 @@ export const navigateBack = oneAtATime(async (options: { delta?: number } = {}):
 
 export const switchTab = oneAtATime(async ({ url }: { url: PageUrl }): Promise<void> => {
   const { route } = parseUrl(url)
-  if (!isTabRoute(route)) throw { errMsg: 'switchTab:fail not a tabbar page' }
+  if (!isTabRoute(route)) throw new PlatformError('switchTab:fail not a tabbar page')
   const old = currentPage()
   let entry = navState.tabs.find((t) => t.route === route)
   const fresh = !entry

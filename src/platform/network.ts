@@ -1,5 +1,7 @@
 // HTTP for the application: request with a time-out, multipart upload and download with progress.
-// Network failures reject with an `errMsg` record; any HTTP status resolves.
+// Network failures reject with a PlatformError; any HTTP status resolves.
+import { PlatformError } from './platformError'
+
 export const NETWORK_TIMEOUT = 60000
 
 export interface RequestOptions {
@@ -14,10 +16,6 @@ export interface RequestSuccess {
   statusCode: number
   data: unknown
   header: Record<string, string>
-}
-
-export interface NetworkFailure {
-  errMsg: string
 }
 
 function formEncode(data: Record<string, unknown>): string {
@@ -76,8 +74,7 @@ async function fetchTransport({ url, method = 'GET', header = {}, data, timeout 
     res.headers.forEach((v, k) => (headers[k] = v))
     return { statusCode: res.status, data: parseBody(text), header: headers }
   } catch (err) {
-    const failure: NetworkFailure = { errMsg: `request:fail ${controller.signal.aborted ? 'timeout' : String(err)}` }
-    throw failure
+    throw new PlatformError(`request:fail ${controller.signal.aborted ? 'timeout' : String(err)}`)
   } finally {
     clearTimeout(timer)
   }
@@ -105,8 +102,8 @@ export function uploadFile({ url, file, name, fileName = 'file', formData = {}, 
     for (const [k, v] of Object.entries(header)) xhr.setRequestHeader(k, v)
     xhr.upload.onprogress = (e) => e.lengthComputable && onProgress?.(Math.round((e.loaded / e.total) * 100))
     xhr.onload = () => resolve({ statusCode: xhr.status, data: parseBody(xhr.responseText), header: {} })
-    xhr.onerror = () => reject({ errMsg: 'uploadFile:fail' } satisfies NetworkFailure)
-    xhr.ontimeout = () => reject({ errMsg: 'uploadFile:fail timeout' } satisfies NetworkFailure)
+    xhr.onerror = () => reject(new PlatformError('uploadFile:fail'))
+    xhr.ontimeout = () => reject(new PlatformError('uploadFile:fail timeout'))
     xhr.send(form)
   })
 }
@@ -123,7 +120,7 @@ export interface DownloadSuccess {
   blob: Blob
 }
 
-type DownloadHook = { invoke?: (url: string) => string; fail?: (err: NetworkFailure) => void }
+type DownloadHook = { invoke?: (url: string) => string; fail?: (err: PlatformError) => void }
 let downloadHook: DownloadHook = {}
 
 // One application-wide hook sees every download (address rewrite, failure report).
@@ -143,10 +140,10 @@ export function downloadFile({ url, timeout = NETWORK_TIMEOUT, onProgress }: Dow
       const blob = xhr.response as Blob
       resolve({ statusCode: xhr.status, blob, tempFilePath: URL.createObjectURL(blob) })
     }
-    xhr.onerror = () => reject({ errMsg: 'downloadFile:fail' })
-    xhr.ontimeout = () => reject({ errMsg: 'downloadFile:fail timeout' })
+    xhr.onerror = () => reject(new PlatformError('downloadFile:fail'))
+    xhr.ontimeout = () => reject(new PlatformError('downloadFile:fail timeout'))
     xhr.send()
-  }).catch((err: NetworkFailure) => {
+  }).catch((err: PlatformError) => {
     downloadHook.fail?.(err)
     throw err
   })

@@ -1,10 +1,12 @@
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ESLint } from 'eslint'
+import tseslint from 'typescript-eslint'
 import { describe, expect, it } from 'vitest'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
-const eslint = new ESLint({ cwd: root })
+// Fixtures exist only as text, so no project holds them: they lint without type information.
+const eslint = new ESLint({ cwd: root, overrideConfig: tseslint.configs.disableTypeChecked })
 
 const RULES = ['no-restricted-globals', 'no-restricted-properties', 'no-restricted-imports']
 

@@ -39,7 +39,7 @@ describe('image checks', () => {
     backend.reply('user/imagedetection', reply)
     const done = getBse64ImgCheck(JPEG_BASE64)
     if (outcome === undefined) await expect(done).resolves.toBeUndefined()
-    else await expect(done).rejects.toBe(outcome)
+    else await expect(done).rejects.toMatchObject({ msg: outcome })
   })
 
   it.each([
@@ -47,13 +47,13 @@ describe('image checks', () => {
     { name: 'from a server that names only its status', body: { statusCode: 413, code: 'FST_ERR_CTP_BODY_TOO_LARGE', error: 'Payload Too Large' } },
   ])('reads an HTTP 413 $name as a size problem', async ({ body }) => {
     setTransport(async () => ({ statusCode: 413, data: body, header: {} }))
-    await expect(getBse64ImgCheck(JPEG_BASE64)).rejects.toBe('图片过大，请重新选择')
+    await expect(getBse64ImgCheck(JPEG_BASE64)).rejects.toMatchObject({ msg: '图片过大，请重新选择' })
   })
 
   it('refuses a picture above what the check looks at, without sending it', async () => {
     const big = new Uint8Array(CHECK_MAX_BYTES + 1)
     big.set(HEADS.png)
-    await expect(detectionImages64('blob:x', new Blob([big]))).rejects.toBe('图片过大，请重新选择')
+    await expect(detectionImages64('blob:x', new Blob([big]))).rejects.toMatchObject({ msg: '图片过大，请重新选择' })
     expect(backend.paths()).not.toContain('user/imagedetection')
   })
 
@@ -68,25 +68,25 @@ describe('image checks', () => {
   ])('$name: checked only when it is a picture by its first bytes', async ({ bytes, fileName, sent }) => {
     const done = detectionImages64('blob:x', new File([new Uint8Array(bytes)], fileName, { type: 'image/png' }))
     if (sent) await expect(done).resolves.toBeUndefined()
-    else await expect(done).rejects.toBe('请选择图片文件')
+    else await expect(done).rejects.toMatchObject({ msg: '请选择图片文件' })
     expect(backend.paths().includes('user/imagedetection')).toBe(sent)
   })
 
   it('refuses Base64 text that is no picture, without sending it', async () => {
-    await expect(getBse64ImgCheck(btoa('<html></html>'))).rejects.toBe('请选择图片文件')
+    await expect(getBse64ImgCheck(btoa('<html></html>'))).rejects.toMatchObject({ msg: '请选择图片文件' })
     expect(backend.paths()).not.toContain('user/imagedetection')
   })
 
   it('takes a network failure for the network, not for a violation', async () => {
     setTransport(async () => Promise.reject({ errMsg: 'request:fail' }))
-    await expect(getBse64ImgCheck(JPEG_BASE64)).rejects.toBe('当前网络较差')
+    await expect(getBse64ImgCheck(JPEG_BASE64)).rejects.toMatchObject({ msg: '当前网络较差' })
   })
 
   it('refuses a picture that cannot be read, without asking the backend', async () => {
     vi.stubGlobal('fetch', async () => Promise.reject(new TypeError('gone')))
-    await expect(detectionImages64('blob:http://127.0.0.1/revoked')).rejects.toBe('图片读取失败，请重新选择')
+    await expect(detectionImages64('blob:http://127.0.0.1/revoked')).rejects.toMatchObject({ msg: '图片读取失败，请重新选择' })
     vi.unstubAllGlobals()
-    await expect(detectionImages64('')).rejects.toBe('图片读取失败，请重新选择')
+    await expect(detectionImages64('')).rejects.toMatchObject({ msg: '图片读取失败，请重新选择' })
     expect(backend.paths()).not.toContain('user/imagedetection')
   })
 })

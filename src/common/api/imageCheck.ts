@@ -1,6 +1,8 @@
 // Image content checks: the backend looks at a picked picture before the application accepts it.
-// Each check completes when the picture is accepted and rejects with the text to show otherwise.
+// Each check completes when the picture is accepted and rejects otherwise with an UploadFailure whose
+// `msg` is the text to show.
 import { post } from './http'
+import { UploadFailure } from './uploadFailure'
 import { NOT_A_PICTURE } from './uploadFeatures'
 import { PICTURE_HEAD_BYTES, pictureType, pictureTypeOf, readAsDataUrl, readLocalFile } from '@/platform/files'
 
@@ -30,16 +32,15 @@ function tooLarge(res: Record<string, unknown>): boolean {
 
 /** Sends the picture's Base64 text (no data-address prefix) to the check. */
 export async function getBse64ImgCheck(base64: string): Promise<void> {
-  if (!pictureTypeOf(headOf(base64))) throw NOT_A_PICTURE
-  if (base64.length > CHECK_MAX_BASE64) throw TOO_LARGE
+  if (!pictureTypeOf(headOf(base64))) throw new UploadFailure(NOT_A_PICTURE)
+  if (base64.length > CHECK_MAX_BASE64) throw new UploadFailure(TOO_LARGE)
   const res = await post('user/imagedetection', { image_data: base64 })
   const code = Number(res.code)
   if (code === 200) return
-  if (tooLarge(res as unknown as Record<string, unknown>)) throw TOO_LARGE
+  if (tooLarge(res as unknown as Record<string, unknown>)) throw new UploadFailure(TOO_LARGE)
   const msg = typeof res.msg === 'string' ? res.msg : ''
   // Code 0 without a text is the API client's "no reply": the network, not the picture.
-  if (code === 0 && !msg) throw NO_NETWORK
-  throw msg || REFUSED
+  throw new UploadFailure(code === 0 && !msg ? NO_NETWORK : msg || REFUSED)
 }
 
 /** Reads the local picture, encodes it and checks it; a file that cannot be read, or is no picture, is refused. */
@@ -47,14 +48,14 @@ export async function detectionImages64(path: string, file?: Blob): Promise<void
   let base64: string
   try {
     const local = await readLocalFile(path, file)
-    if (!(await pictureType(local.blob))) throw NOT_A_PICTURE
-    if (local.blob.size > CHECK_MAX_BYTES) throw TOO_LARGE
+    if (!(await pictureType(local.blob))) throw new UploadFailure(NOT_A_PICTURE)
+    if (local.blob.size > CHECK_MAX_BYTES) throw new UploadFailure(TOO_LARGE)
     const dataUrl = await readAsDataUrl(local.blob)
     const comma = dataUrl.indexOf(',')
     if (comma < 0) throw new Error('not a data address')
     base64 = dataUrl.slice(comma + 1)
   } catch (reason) {
-    throw reason === NOT_A_PICTURE || reason === TOO_LARGE ? reason : UNREADABLE
+    throw reason instanceof UploadFailure ? reason : new UploadFailure(UNREADABLE)
   }
   return getBse64ImgCheck(base64)
 }

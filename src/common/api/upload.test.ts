@@ -146,7 +146,7 @@ describe('putOss', () => {
   })
 
   it('refuses what is not a path, a descriptor or a list with "files类型错误"', async () => {
-    await expect(putOss(42 as unknown as string, FEATURE_NAME.IMAGE)).rejects.toEqual({ msg: 'files类型错误' })
+    await expect(putOss(42 as unknown as string, FEATURE_NAME.IMAGE)).rejects.toMatchObject({ msg: 'files类型错误' })
     expect(upload).not.toHaveBeenCalled()
   })
 })
@@ -196,7 +196,7 @@ describe('pictures only', () => {
       expect(upload.mock.calls[0][0].file.type).toBe(type)
       return
     }
-    await expect(done).rejects.toEqual({ msg: '请选择图片文件' })
+    await expect(done).rejects.toMatchObject({ msg: '请选择图片文件' })
     expect(upload).not.toHaveBeenCalled()
     expect(sent).toEqual([])
   })

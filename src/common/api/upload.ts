@@ -2,6 +2,7 @@
 // to the storage. The second road, stsBackendUpload, relays a file through the backend itself.
 import { buildAddress } from './request'
 import { storedToken } from './http'
+import { UploadFailure } from './uploadFailure'
 import { NOT_A_PICTURE, takesPictures, type UploadFeature } from './uploadFeatures'
 import { dateFormat } from '../utils/date'
 import { randomNumBoth } from '../utils/number'
@@ -11,6 +12,7 @@ import { request, uploadFile, type RequestSuccess } from '@/platform/network'
 import { hideLoading } from '@/platform/ui'
 
 export { FEATURE_NAME, NOT_A_PICTURE, type UploadFeature } from './uploadFeatures'
+export { UploadFailure } from './uploadFailure'
 
 /** A local file: `path` or `tempFilePath`, optionally its own `name`; in a browser also the picked `file`. */
 export interface FileDescriptor {
@@ -27,12 +29,6 @@ export interface UploadSignature {
   signature: string
   dir: string
   cdn_url: string
-}
-
-/** What a failed upload rejects with: the reply that refused it, or a failure record, with `msg`. */
-export interface UploadFailure {
-  msg?: string
-  [field: string]: unknown
 }
 
 const SIGNATURE_FIELDS = ['host', 'accessid', 'policy', 'signature', 'dir', 'cdn_url'] as const
@@ -117,12 +113,12 @@ async function requestSignature(feature: UploadFeature): Promise<UploadSignature
       data: { type: feature.upType, is_cdn_https: feature.isCdnHttps ?? 1 },
     })
   } catch (err) {
-    throw { ...(err as object), msg: '请求发起失败，请刷新重试' } satisfies UploadFailure
+    throw new UploadFailure('请求发起失败，请刷新重试', err as object)
   }
-  const body = res.data && typeof res.data === 'object' ? (res.data as UploadFailure) : { code: -1, msg: '服务器返回数据异常', data: res.data }
-  if (Number(body.code) !== 200) throw body
+  const body = res.data && typeof res.data === 'object' ? (res.data as Record<string, unknown>) : { code: -1, msg: '服务器返回数据异常', data: res.data }
+  if (Number(body.code) !== 200) throw new UploadFailure(body.msg as string | undefined, body)
   const signature = readSignature(body.data)
-  if (!signature) throw { code: -1, msg: '服务器返回数据异常' } satisfies UploadFailure
+  if (!signature) throw new UploadFailure('服务器返回数据异常', { code: -1 })
   return signature
 }
 
@@ -141,16 +137,16 @@ const SEND_FAILED = '上传发起失败！请检查网络或重试。'
  */
 async function readChosen(descriptor: FileDescriptor, pictures: boolean): Promise<ReadyFile> {
   const path = descriptor.path || descriptor.tempFilePath
-  if (typeof path !== 'string' || path === '') throw { msg: '上传文件资源路径错误' } satisfies UploadFailure
+  if (typeof path !== 'string' || path === '') throw new UploadFailure('上传文件资源路径错误')
   let local: LocalFile
   try {
     local = await readLocalFile(path, descriptor.file)
   } catch (err) {
-    throw { ...(err as object), msg: SEND_FAILED } satisfies UploadFailure
+    throw new UploadFailure(SEND_FAILED, err as object)
   }
   if (!pictures) return { descriptor, path, local }
   const type = await pictureType(local.blob)
-  if (!type) throw { msg: NOT_A_PICTURE } satisfies UploadFailure
+  if (!type) throw new UploadFailure(NOT_A_PICTURE)
   const blob = local.blob.type === type ? local.blob : new Blob([local.blob], { type })
   return { descriptor, path, local: { ...local, blob } }
 }
@@ -174,9 +170,9 @@ async function uploadOne({ descriptor, path, local }: ReadyFile, signature: Uplo
       onProgress: (percent) => console.log('[upload]', `${percent}%`, `${Math.round((local.blob.size * percent) / 100)}/${local.blob.size}`),
     })
   } catch (err) {
-    throw { ...(err as object), msg: SEND_FAILED } satisfies UploadFailure
+    throw new UploadFailure(SEND_FAILED, err as object)
   }
-  if (res.statusCode !== 200) throw { ...res, msg: (res.data as UploadFailure | null)?.msg } satisfies UploadFailure
+  if (res.statusCode !== 200) throw new UploadFailure((res.data as { msg?: string } | null)?.msg, res)
   return signature.cdn_url + '/' + key
 }
 
@@ -197,7 +193,7 @@ const asDescriptor = (item: unknown): FileDescriptor => (typeof item === 'string
 export function putOss(files: (FileDescriptor | string)[], feature: UploadFeature): Promise<string[]>
 export function putOss(files: FileDescriptor | string, feature: UploadFeature): Promise<string>
 export async function putOss(files: unknown, feature: UploadFeature): Promise<string | string[]> {
-  if (!Array.isArray(files) && typeof files !== 'string' && !isDescriptor(files)) throw { msg: 'files类型错误' } satisfies UploadFailure
+  if (!Array.isArray(files) && typeof files !== 'string' && !isDescriptor(files)) throw new UploadFailure('files类型错误')
   try {
     const ready: ReadyFile[] = []
     for (const item of Array.isArray(files) ? files : [files]) ready.push(await readChosen(asDescriptor(item), takesPictures(feature)))
@@ -226,11 +222,11 @@ export async function stsBackendUpload(descriptor: FileDescriptor | string): Pro
     })
   } catch (failure) {
     hideLoading()
-    throw isChoiceFailure(failure) ? failure : ({ ...(failure as object), msg: '上传失败' } satisfies UploadFailure)
+    throw isChoiceFailure(failure) ? failure : new UploadFailure('上传失败', failure as object)
   }
   // A refusal or an unreadable reply rejects too, so the caller's indicator does not stay up.
   const body = (res.data && typeof res.data === 'object' ? res.data : {}) as { code?: unknown; msg?: unknown; data?: { url?: unknown } }
   const url = body.data && typeof body.data === 'object' ? body.data.url : undefined
   if (res.statusCode === 200 && Number(body.code) === 200 && typeof url === 'string' && url !== '') return url
-  throw { code: body.code ?? -1, msg: typeof body.msg === 'string' && body.msg ? body.msg : '上传失败' } satisfies UploadFailure
+  throw new UploadFailure(typeof body.msg === 'string' && body.msg ? body.msg : '上传失败', { code: body.code ?? -1 })
 }

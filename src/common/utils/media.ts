@@ -1,6 +1,7 @@
 // Pictures in and out of the device, and the clipboard, with the application's permission handling.
 import { getSystemInfoSync } from '@/platform/device'
 import { downloadFile } from '@/platform/network'
+import { PlatformError } from '@/platform/platformError'
 import { runtime } from '@/platform/runtime'
 import type { PageLife } from '@/platform/lifecycle'
 import { hideLoading, showModal, showToast } from '@/platform/ui'
@@ -47,7 +48,7 @@ async function downloadPicture(filePath: string, failure: string): Promise<{ blo
   const download = await downloadFile({ url: filePath })
   if (download.statusCode !== 200) {
     URL.revokeObjectURL(download.tempFilePath)
-    throw { errMsg: `${failure}:fail status ${download.statusCode}` }
+    throw new PlatformError(`${failure}:fail status ${download.statusCode}`)
   }
   return download
 }
@@ -78,13 +79,13 @@ async function offerDownload(filePath: string): Promise<void> {
  * same place (a local blob: or data: address, or a remote one answering HTTP 200).
  */
 export async function pictureFile(filePath: string): Promise<File> {
-  if (!filePath) throw { errMsg: 'pictureFile:fail no picture' }
+  if (!filePath) throw new PlatformError('pictureFile:fail no picture')
   let blob: Blob
   if (isLocal(filePath)) {
     try {
       blob = await (await fetch(filePath)).blob()
     } catch (err) {
-      throw { errMsg: `pictureFile:fail ${String(err)}` }
+      throw new PlatformError(`pictureFile:fail ${String(err)}`)
     }
   } else {
     const download = await downloadPicture(filePath, 'pictureFile')

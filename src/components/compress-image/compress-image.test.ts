@@ -105,6 +105,6 @@ describe('compress-image', () => {
     await flushPromises()
     vi.advanceTimersByTime(500)
     await flushPromises()
-    expect(outcome.error).toEqual({ errMsg: 'getCropperImage:fail export' })
+    expect(outcome.error).toMatchObject({ errMsg: 'getCropperImage:fail export' })
   })
 })

@@ -18,12 +18,15 @@ vi.mock('@/common/utils/media', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/common/utils/media')>()),
   chooseImage: async (o: { success?: (r: unknown) => void }) => o.success?.({ tempFilePaths: [world.pick.path], tempFiles: [{ ...world.pick }] }),
 }))
-vi.mock('@/common/api/imageCheck', () => ({
-  detectionImages64: async (path: string) => {
-    world.checked.push(path)
-    if (world.refusal) throw world.refusal
-  },
-}))
+vi.mock('@/common/api/imageCheck', async () => {
+  const { UploadFailure } = await import('@/common/api/uploadFailure')
+  return {
+    detectionImages64: async (path: string) => {
+      world.checked.push(path)
+      if (world.refusal) throw new UploadFailure(world.refusal)
+    },
+  }
+})
 vi.mock('@/common/api/upload', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/common/api/upload')>()),
   putOss: async (file: string, feature: unknown) => {
@@ -116,12 +119,12 @@ describe('profile', () => {
   })
 
   it('keeps the previous avatar when the picture is refused', async () => {
-    world.refusal = '图片违规，请重新上传'
+    world.refusal = '图片涉嫌违规'
     fakeBackend()
     const w = await openPage('/pages/mine/information')
     await topPage(w).find('.info-row').trigger('click')
     await settle()
-    expect(toastLine(w)).toBe('图片违规，请重新上传')
+    expect(toastLine(w)).toBe('图片涉嫌违规')
     expect(avatar(w)).toBe(stored.avatar)
   })
 
