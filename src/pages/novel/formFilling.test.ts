@@ -4,7 +4,7 @@ import { fakeBackend, openPage, settle, topPage, type Reply } from '@/test/pageH
 import { $off, $on } from '@/platform/events'
 import { currentPage, getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
-import type { BackfillDraft } from '@/components/backfill-form/useBackfillForm'
+import type { BackfillDraft } from '@/components/backfill-form/useBackfillDraft'
 
 // Pages opened under fake timers must not wait for their first compile.
 beforeAll(async () => {
