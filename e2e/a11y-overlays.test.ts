@@ -106,7 +106,7 @@ describe('with an overlay open', () => {
 
   it('the month picker of the withdrawal records: no serious violation', async () => {
     await world.open(`?token=${TOKEN}#/pages/mine/txlogs`)
-    const field = layer('pages/mine/txlogs').locator('.txlogs-month')
+    const field = layer('pages/mine/txlogs').locator('.month-picker')
     await expect.poll(() => field.textContent()).toMatch(/^\d{4}年\d{2}月$/)
     await field.click()
     const sheet = world.page.getByRole('dialog', { name: '选择月份' })

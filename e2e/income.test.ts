@@ -70,7 +70,7 @@ it('shows the promoter and team income, pages the team list by its cursor, refre
   await income.getByRole('tab', { name: '收益明细' }).click()
   const detail = income.locator('.income-card.detail').first()
   await detail.waitFor()
-  const taskTitle = (await detail.locator('.ellipsis').textContent()) ?? ''
+  const taskTitle = (await detail.locator('.detail-title .mv-ellipsis').textContent()) ?? ''
   await detail.locator('.detail-main').click()
   const videos = page.locator('.page-layer[data-route="pages/income/starVideolist"]')
   await videos.locator('.video-card').first().waitFor()
