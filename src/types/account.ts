@@ -11,7 +11,7 @@ export const NoticeInfo = record({ title: text(), content: text() })
 export type NoticeInfo = Output<typeof NoticeInfo>
 
 /** A line of the notice list; `jump_type` 2 or 3 with a `link` opens the link instead of the notice. */
-export const NoticeItem = record({ id: amount(), createtime: text(), title: text(), desc: text(), is_read: amount(), jump_type: amount(), link: text() })
+export const NoticeItem = record({ id: amount(), createtime: text(), title: text(), desc: text(), is_read: num(), jump_type: num(), link: text() })
 export type NoticeItem = Output<typeof NoticeItem>
 
 export const Invitation = record({ invitation_code: text() })

@@ -59,11 +59,6 @@ export const NovelTaskInfo = record({
 })
 export type NovelTaskInfo = Output<typeof NovelTaskInfo>
 
-/** The task before its reply: every field at its empty value. */
-export function emptyNovelTaskInfo(): NovelTaskInfo {
-  return v.parse(NovelTaskInfo, {})
-}
-
 export const KeywordAlias = record({
   /** Sent as `id` (deletion) and `keyword_id` (backfill). */
   id: num(),

@@ -1,5 +1,5 @@
 // Promotion records: the promoter's codewords by theatre and the official-account article links.
-import { amount, endpoint, list, record, text, type Output } from './schema'
+import { amount, endpoint, list, num, record, text, type Output } from './schema'
 import { Theatre } from './task'
 
 /** A codeword with the task it promotes (`codeword/list`). */
@@ -10,7 +10,7 @@ export const CodewordItem = record({
   image: text(),
   episodes: amount(),
   /** 0 still being released, anything else complete. */
-  status_pack: amount(),
+  status_pack: num(),
   author_name: text(),
   numbers: amount(),
 })
@@ -21,7 +21,7 @@ export const ArticleLink = record({
   id: amount(),
   title: text(),
   /** 1 ready, 2 generation running, 4 must be generated again. */
-  status: amount(),
+  status: num(),
   articel_short_url: text(),
   /** Days left; empty when the backend does not say. */
   expires: amount(),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import * as v from 'valibot'
-import { amount, endpoint, list, maybeNum, num, record, text, texts } from './schema'
+import { amount, empty, endpoint, list, maybeNum, num, record, text, texts } from './schema'
 
 const Task = record({ id: num(), title: text(), money: amount(), tags: texts() })
 const taskInfo = endpoint('test/record', Task)
@@ -43,6 +43,11 @@ describe('reply schemas', () => {
   ])('reads %j as the number %j, or %j where absence shows', (value, asNum, asMaybe) => {
     expect(v.parse(num(), value)).toBe(asNum)
     expect(v.parse(maybeNum(), value)).toBe(asMaybe)
+  })
+
+  it('gives the empty record, or list, of no reply at all', () => {
+    expect(empty(Task)).toEqual({ id: 0, title: '', money: '', tags: [] })
+    expect(empty(list(Task))).toEqual([])
   })
 
   it('takes an empty list as an empty record', () => {

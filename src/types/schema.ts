@@ -100,6 +100,9 @@ export function list<S extends v.GenericSchema>(item: S) {
   )
 }
 
+/** What a schema reads from no reply at all: the record with every field at its empty value, or []. */
+export const empty = <S extends v.GenericSchema>(schema: S): v.InferOutput<S> => v.parse(schema, null)
+
 export interface Endpoint<T> {
   path: string
   read(data: unknown): { ok: true; data: T } | { ok: false }

@@ -1,6 +1,6 @@
 // Catalogue records as the backend sends them (task homes, task cards, recommended tasks).
 import { CATALOGUE_PATHS } from './cataloguePaths'
-import { amount, anything, endpoint, list, num, record, text, type Output } from './schema'
+import { amount, anything, endpoint, list, maybeNum, num, record, text, type Output } from './schema'
 
 /** 1 抖音, 2 快手, 3 微信, 4 推广计划, 5 淘宝 and 6 海外 (not open yet). */
 export type PlatformType = 1 | 2 | 3 | 4 | 5 | 6
@@ -16,7 +16,7 @@ export const TaskListItem = record({
   id: num(),
   title: text(),
   image: text(),
-  start_promotion_number: amount(),
+  start_promotion_number: num(),
   /** Short dramas only. */
   episodes: num(),
   /** 0 still being released, anything else complete. */
@@ -56,22 +56,22 @@ export type TaskNotice = Output<typeof TaskNotice>
 /** The detailed task of the details page (`task/taskinfo`, or `task/taskxtinfo` for the promotion plan). */
 export const TaskInfo = record({
   id: amount(),
-  platform: amount(),
+  platform: num(),
   title: text(),
   image: text(),
   project_id: amount(),
   project_title: text(),
   project_image: text(),
   onlinetime: text(),
-  episodes: amount(),
+  episodes: num(),
   /** 0 still being released, anything else complete. */
-  status_pack: amount(),
+  status_pack: num(),
   author_name: text(),
-  start_promotion_number: amount(),
+  start_promotion_number: num(),
   first_rate: amount(),
-  cps_status: amount(),
+  cps_status: num(),
   cps_self_rate: amount(),
-  cpm_status: amount(),
+  cpm_status: num(),
   cpm_self_rate: amount(),
   desc: text(),
   introduction: text(),
@@ -81,15 +81,15 @@ export const TaskInfo = record({
   /** Mini-program start page; for WeChat tasks the task's link. */
   path: text(),
   /** 10: a Kuaishou task whose deep link carries the source markers. */
-  source: amount(),
+  source: num(),
   /** 1 QR only, 2 jump only, 5 QR from `task/getqrcodeh5`, 6 Douyin jump by deep link. */
-  mount_status: amount(),
+  mount_status: num(),
   /** Promotion plan: 1 plan mount, 2 direct mount, 3 both. */
-  mount_type: amount(),
-  /** 0: no codeword promotion. */
-  codeword_status: amount(),
+  mount_type: num(),
+  /** 0: no codeword promotion; a task that does not say offers it. */
+  codeword_status: maybeNum(),
   /** WeChat: 1 offers video-channel promotion. */
-  video_status: amount(),
+  video_status: num(),
   share_title: text(),
   introduce: text(),
   // Promotion plan only.
@@ -112,7 +112,7 @@ export const AuthorisedDouyinAccount = record({
   nickname: text(),
   douyin_id: text(),
   /** 3 unbound; 1 authorised, nickname and avatar still to come; anything else authorised. */
-  status: amount(),
+  status: num(),
 })
 export type AuthorisedDouyinAccount = Output<typeof AuthorisedDouyinAccount>
 

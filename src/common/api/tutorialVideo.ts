@@ -3,10 +3,6 @@ import { post, type RequestOptions } from './http'
 import type { ApiResponse } from '@/types/api'
 import { tutorialApi, type TutorialVideo, type TutorialVideoEntry } from '@/types/tutorial'
 
-export function emptyTutorialVideo(): TutorialVideo {
-  return { video: '', title: '', show_type: 1, cover_image: '' }
-}
-
 export function getTutorialVideo(title: string, options?: RequestOptions): Promise<ApiResponse<TutorialVideo>> {
   return post(tutorialApi.video, { title }, options)
 }

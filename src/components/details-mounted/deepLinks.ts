@@ -8,8 +8,8 @@ export function douyinMiniProgramLink(appid: unknown, path: unknown): string {
 }
 
 // Kuaishou tasks of source 10 carry the source markers between the app id and the path.
-export function kuaishouMiniProgramLink(appid: unknown, path: unknown, source: unknown): string {
-  const markers = Number(source) === 10 ? '&KSMP_source=011012&KSMP_internal_source=011012' : ''
+export function kuaishouMiniProgramLink(appid: unknown, path: unknown, source: number): string {
+  const markers = source === 10 ? '&KSMP_source=011012&KSMP_internal_source=011012' : ''
   return 'kwai://miniapp?&appId=' + text(appid) + markers + '&path=' + encodeURIComponent(text(path))
 }
 

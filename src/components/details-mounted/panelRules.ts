@@ -1,15 +1,11 @@
 // What the promotion panel offers, decided by the page variant, the platform and the task's option fields.
-// Fields arrive as numbers or as numeric text, so every comparison goes through Number.
+// The task's fields are numbers (its schema); the page's own inputs come from its address, as numbers or
+// text, so those comparisons go through `is`.
 import type { TutorialVideoEntry } from '@/types/tutorial'
 import { PLATFORM, TASK_TYPE } from '@/types/codes'
+import type { TaskInfo } from '@/types/task'
 
-export interface PanelTask {
-  platform?: number | string
-  mount_status?: number | string
-  mount_type?: number | string
-  codeword_status?: number | string
-  video_status?: number | string
-}
+export type PanelTask = Pick<TaskInfo, 'platform' | 'mount_status' | 'mount_type' | 'codeword_status' | 'video_status'>
 
 export interface PanelInputs {
   typeTabs: number | string
@@ -31,19 +27,19 @@ export interface PanelLabel {
 export function panelLabels(ctx: PanelInputs): PanelLabel[] {
   const { info } = ctx
   if (isPlan(ctx)) {
-    const mountType = Number(info.mount_type)
+    const { mount_type } = info
     const labels: PanelLabel[] = []
-    if (mountType === 2 || mountType === 3) labels.push({ value: 0, text: '直接挂载', versionHint: true })
-    if (mountType === 1 || mountType === 3) labels.push({ value: 1, text: '推广计划挂载' })
+    if (mount_type === 2 || mount_type === 3) labels.push({ value: 0, text: '直接挂载', versionHint: true })
+    if (mount_type === 1 || mount_type === 3) labels.push({ value: 1, text: '推广计划挂载' })
     return labels
   }
   if (is(ctx.platform, PLATFORM.WECHAT)) {
     const labels: PanelLabel[] = [{ value: 0, text: '私域推广' }]
-    if (is(info.video_status, 1)) labels.push({ value: 1, text: '视频号推广' })
+    if (info.video_status === 1) labels.push({ value: 1, text: '视频号推广' })
     return labels
   }
   const labels: PanelLabel[] = [{ value: 0, text: '挂载推广' }]
-  if (!is(info.codeword_status, 0)) labels.push({ value: 1, text: '口令推广' })
+  if (info.codeword_status !== 0) labels.push({ value: 1, text: '口令推广' })
   return labels
 }
 
@@ -62,12 +58,12 @@ export type PanelBody =
 export function panelBody(ctx: PanelInputs, selected: number): PanelBody {
   const { info } = ctx
   if (isPlan(ctx)) {
-    const both = selected === 1 && is(info.mount_type, 3)
+    const both = selected === 1 && info.mount_type === 3
     return { kind: 'blocks', qr: both, jump: true }
   }
   if (is(ctx.platform, PLATFORM.WECHAT)) return { kind: selected === 1 ? 'wxArticle' : 'wxPosters' }
   if (selected === 1) return { kind: 'codeword' }
-  return { kind: 'blocks', qr: !is(info.mount_status, 2), jump: !is(info.mount_status, 1) }
+  return { kind: 'blocks', qr: info.mount_status !== 2, jump: info.mount_status !== 1 }
 }
 
 export function platformText(platform: number | string): string {
@@ -84,7 +80,7 @@ export interface MountedText {
 
 export function mountedText(platform: number | string, info: PanelTask): MountedText {
   if (is(platform, PLATFORM.DOUYIN)) {
-    return { title: '打开抖音推广', desc: is(info.mount_status, 6) ? '跳转小程序推广' : '点击直接唤起抖音推广', button: '直接推广' }
+    return { title: '打开抖音推广', desc: info.mount_status === 6 ? '跳转小程序推广' : '点击直接唤起抖音推广', button: '直接推广' }
   }
   if (is(platform, PLATFORM.KUAISHOU)) return { title: '打开快手推广', desc: '进入小程序点拍摄器推广', button: '直接推广' }
   if (is(platform, PLATFORM.PLAN)) return { title: '拍抖音推广', desc: '调起抖音拍摄器推广', button: '去拍摄' }

@@ -1,8 +1,8 @@
 // The promotion panel's state record and the inputs its operations read.
 import { reactive } from 'vue'
-import { emptyTutorialVideo } from '@/common/api/tutorialVideo'
 import type { TaskInfo } from '@/types/task'
-import type { TutorialVideoEntry } from '@/types/tutorial'
+import { empty } from '@/types/schema'
+import { TutorialVideo, TutorialVideoEntry } from '@/types/tutorial'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { TUTORIAL_KEYS, type TutorialKey } from './panelRules'
 
@@ -26,9 +26,9 @@ export function createPanelState() {
     textGuideCodeArr: [] as string[],
     curText: '',
     curTextIndex: 0,
-    videoInfo: Object.fromEntries(TUTORIAL_KEYS.map((key) => [key, { ...emptyTutorialVideo(), is_video: '' }])) as Record<TutorialKey, TutorialVideoEntry>,
+    videoInfo: Object.fromEntries(TUTORIAL_KEYS.map((key) => [key, empty(TutorialVideoEntry)])) as Record<TutorialKey, TutorialVideoEntry>,
     showVideo: false,
-    pvideo: emptyTutorialVideo(),
+    pvideo: empty(TutorialVideo),
     isStarCooperateShow: false,
   })
 }

@@ -31,7 +31,7 @@ describe('QR image', () => {
 
   it.each([
     [1, '/static/index/qr-dy-icon.jpeg'],
-    ['2', '/static/index/qr-ks-icon.jpeg'],
+    [2, '/static/index/qr-ks-icon.jpeg'],
     [3, ''],
     [4, ''],
   ])('centre picture of platform %s', (platform, src) => {

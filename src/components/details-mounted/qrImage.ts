@@ -94,8 +94,8 @@ export function createQrImage(canvas: HTMLCanvasElement, text: string, centre = 
   return run
 }
 
-export function qrCentreImage(platform: unknown): string {
-  if (Number(platform) === PLATFORM.DOUYIN) return '/static/index/qr-dy-icon.jpeg'
-  if (Number(platform) === PLATFORM.KUAISHOU) return '/static/index/qr-ks-icon.jpeg'
+export function qrCentreImage(platform: number): string {
+  if (platform === PLATFORM.DOUYIN) return '/static/index/qr-dy-icon.jpeg'
+  if (platform === PLATFORM.KUAISHOU) return '/static/index/qr-ks-icon.jpeg'
   return ''
 }

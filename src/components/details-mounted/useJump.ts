@@ -46,7 +46,7 @@ export function useJump({ props, state }: PanelContext) {
     addTaskNumber()
     const { info } = props
     if (is(props.platform, PLATFORM.DOUYIN)) {
-      if (is(info.mount_status, 6)) jumpDouyin(douyinMiniProgramLink(info.appid, info.path))
+      if (info.mount_status === 6) jumpDouyin(douyinMiniProgramLink(info.appid, info.path))
       else openRecorder(false)
     } else if (is(props.platform, PLATFORM.KUAISHOU)) {
       jumpLoactionHref(kuaishouMiniProgramLink(info.appid, info.path, info.source))

@@ -25,7 +25,7 @@ export function useQrCode({ props, state }: PanelContext, canvas: Ref<HTMLCanvas
   onBeforeUnmount(() => setQrCode(''))
 
   async function getQrcode(mode: QrMode): Promise<void> {
-    const path = is(props.info.mount_status, 5) ? 'task/getqrcodeh5' : 'task/getqrcode'
+    const path = props.info.mount_status === 5 ? 'task/getqrcodeh5' : 'task/getqrcode'
     // The encoder's code comes beside the link; a failed fetch shows as a failed drawing.
     loadQrEncoder().catch(() => undefined)
     const res = await post<string>(path, { task_id: props.taskId })

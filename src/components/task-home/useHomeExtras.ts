@@ -38,13 +38,13 @@ export function useHomeExtras(state: TaskHomeState, tutorialKey: () => string) {
   }
 
   async function onJume(banner: Banner): Promise<void> {
-    const type = Number(banner.notice_type)
+    const type = banner.notice_type
     if (type === 2 || type === 3 || type === 4) {
       void followServerLink(banner.link, type === 4 ? 'relaunch' : 'push')
       return
     }
     if (type !== 6 || !banner.video_url) return
-    Object.assign(state, { videoUrl: banner.video_url, videoImg: banner.video_image, videoPopTitle: banner.title, videoType: Number(banner.is_vertical) || 1 })
+    Object.assign(state, { videoUrl: banner.video_url, videoImg: banner.video_image, videoPopTitle: banner.title, videoType: banner.is_vertical || 1 })
     await nextTick()
     state.showVideo = true
   }
@@ -59,7 +59,7 @@ export function useHomeExtras(state: TaskHomeState, tutorialKey: () => string) {
       videoUrl: record?.video ?? '',
       videoImg: record?.cover_image ?? '',
       videoPopTitle: record?.title || '如何进行挂载推广',
-      videoType: Number(record?.show_type) || 1,
+      videoType: record?.show_type || 1,
       showVideo: true,
     })
   }

@@ -52,7 +52,7 @@ export function useTaskHome(state: TaskHomeState, catalogue: TaskCatalogue, extr
     void extras.getNoticelist()
     extrasDue.value = true
     // The page a card most likely opens next: its code is fetched while the home is idle.
-    preloadPage(Number(state.list[0]?.wechat_type) === APP_CHANNEL ? 'pages/novel/otherDetails' : 'pages/index/details')
+    preloadPage(state.list[0]?.wechat_type === APP_CHANNEL ? 'pages/novel/otherDetails' : 'pages/index/details')
   }
 
   onLoad(async (query) => {
