@@ -346,9 +346,9 @@ describe('income dashboard', () => {
     const w = await open()
     const bar = () => (view(w).find('.cu-bar').element as HTMLElement).style.backgroundColor
     await pageEvent('pageScroll', { scrollTop: 50 })
-    expect(bar()).not.toBe('rgb(255, 255, 255)')
+    expect(bar()).not.toBe('var(--mv-card)')
     await pageEvent('pageScroll', { scrollTop: 51 })
-    expect(bar()).toMatch(/^(#fff|rgb\(255, 255, 255\))$/)
+    expect(bar()).toBe('var(--mv-card)')
   })
 
   it('asks whether an update exists once the first load is in', async () => {
