@@ -1,6 +1,7 @@
 // Banners of the two task homes, one of each kind a tap can have.
 import { ACTIVITY_PAGE } from './notices.ts'
-import type { Banner as BannerReply, TaskType } from '../../src/types/task.ts'
+import type { TaskType } from '../../src/types/codes.ts'
+import type { Banner as BannerReply } from '../../src/types/task.ts'
 import { videoAddress, videoCoverAddress } from './tutorials.ts'
 
 // What the home reads, plus what the seed needs to draw and file it. `link` is an app page or a web

@@ -1,5 +1,5 @@
 // System notices, platform announcements (also the scrolling lines of the task homes) and the pop-up notices.
-import type { TaskType } from '../../src/types/task.ts'
+import type { TaskType } from '../../src/types/codes.ts'
 
 // 1 platform announcement ("平台公告"), 2 system notice ("系统通知").
 export type NoticeKind = 1 | 2

@@ -1,5 +1,6 @@
 // The task catalogue: short dramas and novels on every platform, with the options that steer their promotion material.
-import { APP_CHANNEL, type PlatformType, type TaskType } from '../../src/types/task.ts'
+import type { Platform, TaskType } from '../../src/types/codes.ts'
+import { APP_CHANNEL } from '../../src/types/task.ts'
 import type { Theatre } from './theatres.ts'
 
 // Promotion-plan terms (Douyin's mini-program promotion plan).
@@ -18,7 +19,7 @@ export interface PlanTerms {
 
 export interface Task {
   id: number
-  platform: PlatformType
+  platform: Platform
   task_type: TaskType
   wechat_type: number
   project_id: number
@@ -147,7 +148,7 @@ function episodeGuide(taskType: TaskType, episodes: number): string {
   ].join('\n')
 }
 
-function miniProgramPath(task: { id: number; platform: PlatformType; task_type: TaskType }): string {
+function miniProgramPath(task: { id: number; platform: Platform; task_type: TaskType }): string {
   if (task.platform === 3) return landingAddress(task.id)
   if (task.platform === 2) return `pages/drama/detail?drama_id=${task.id}&channel=morvane`
   return task.task_type === 1 ? `pages/playlet/index?id=${task.id}&from=promoter` : `pages/book/read?book_id=${task.id}&from=promoter`
@@ -182,7 +183,7 @@ function planTerms(id: number): PlanTerms {
 
 interface Group {
   firstId: number
-  platform: PlatformType
+  platform: Platform
   taskType: TaskType
   channel: number
   theatres: number[]

@@ -1,11 +1,12 @@
 // Theatres (drama producers) and novel platforms, and the categories of the catalogue.
-import { APP_CHANNEL, type PlatformType, type TaskType } from '../../src/types/task.ts'
+import type { Platform, TaskType } from '../../src/types/codes.ts'
+import { APP_CHANNEL } from '../../src/types/task.ts'
 
 export interface Theatre {
   id: number
   title: string
   image: string
-  platform: PlatformType
+  platform: Platform
   task_type: TaskType
   wechat_type: number
   // Mini-program id of the theatre on its platform.
@@ -27,7 +28,7 @@ export function theatreIcon(id: number): string {
   return `/files/theatre/${id}.svg`
 }
 
-type Row = [id: number, title: string, platform: PlatformType, taskType: TaskType, appid: string, word: string]
+type Row = [id: number, title: string, platform: Platform, taskType: TaskType, appid: string, word: string]
 
 const rows: Row[] = [
   [1, '星河剧场', 1, 1, 'tt7a1c03e5b2d94f01', '星河'],

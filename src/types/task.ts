@@ -2,12 +2,6 @@
 import { CATALOGUE_PATHS } from './cataloguePaths'
 import { amount, anything, endpoint, list, maybeNum, num, record, text, type Output } from './schema'
 
-/** 1 抖音, 2 快手, 3 微信, 4 推广计划, 5 淘宝 and 6 海外 (not open yet). */
-export type PlatformType = 1 | 2 | 3 | 4 | 5 | 6
-
-/** 1 short drama, 2 novel. */
-export type TaskType = 1 | 2
-
 /** The novel APP channel's `wechat_type`; its cards open the novel task details page. */
 export const APP_CHANNEL = 3
 

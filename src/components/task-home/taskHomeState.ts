@@ -2,7 +2,8 @@
 // platform tabs it offers.
 import type { TutorialVideo } from '@/types/tutorial'
 import { PAGE_SIZE } from '@/common/api/catalogue'
-import type { Banner, TaskCategory, TaskListItem, TaskNotice, TaskType, Theatre } from '@/types/task'
+import type { TaskType } from '@/types/codes'
+import type { Banner, TaskCategory, TaskListItem, TaskNotice, Theatre } from '@/types/task'
 
 export interface PlatformTab {
   title: string
