@@ -1,29 +1,23 @@
-import { describe, expect, it, vi } from 'vitest'
+import { expect, it, vi } from 'vitest'
 import { scrollTabIntoView } from './scrollTab'
 
-function tabRow(attr: string, names: string[]) {
-  const row = document.createElement('div')
-  for (const name of names) {
-    const tab = document.createElement('button')
-    tab.setAttribute(attr, name)
-    row.append(tab)
-  }
-  const scrollTo = vi.fn()
-  row.scrollTo = scrollTo
-  return { row, scrollTo }
+function row(scrollWidth: number) {
+  const el = document.createElement('div')
+  const tab = document.createElement('button')
+  el.append(tab)
+  Object.defineProperties(el, { scrollWidth: { value: scrollWidth }, clientWidth: { value: 300 }, scrollLeft: { value: 40 } })
+  el.getBoundingClientRect = () => ({ left: 10, width: 300 }) as DOMRect
+  tab.getBoundingClientRect = () => ({ left: 410, width: 100 }) as DOMRect
+  el.scrollTo = vi.fn()
+  return { el, tab }
 }
 
-describe('keeping the selected tab in view', () => {
-  it.each([
-    ['data-name', 'pId7', undefined, 1],
-    ['data-project', '7', 'project', 1],
-    ['data-project', '7', undefined, 0],
-    ['data-name', 'pId8', undefined, 0],
-    ['data-name', '', undefined, 0],
-  ])('row of %s, selected %j, key %s: %i scroll(s)', (attr, name, key, scrolls) => {
-    const { row, scrollTo } = tabRow(attr, ['pId7', '7'])
-    scrollTabIntoView(row, name, key)
-    expect(scrollTo).toHaveBeenCalledTimes(scrolls)
-    if (scrolls) expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ behavior: 'smooth' }))
-  })
+it.each([
+  [900, [{ left: 340, behavior: 'smooth' }]],
+  [300, undefined],
+])('a row %i px wide in a 300 px box scrolls the tab to its middle: %j', (width, call) => {
+  const { el, tab } = row(width)
+  scrollTabIntoView(el, tab)
+  if (call) expect(el.scrollTo).toHaveBeenCalledWith(...call)
+  else expect(el.scrollTo).not.toHaveBeenCalled()
 })
