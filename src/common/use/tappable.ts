@@ -1,5 +1,5 @@
-// Something tapped that is not a <button>: announced with its role (button unless told: tab, link)
-// and reachable by keyboard, where Enter or Space taps it.
+// Something tapped that is not a <button>: announced with its role (button unless told: link, checkbox, option)
+// and reachable by keyboard, where Enter or Space taps it. Tabs are TabRow's.
 import type { Directive } from 'vue'
 
 function tapByKey(event: KeyboardEvent): void {
