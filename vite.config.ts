@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { compressedCopies } from './scripts/compress.ts'
 import { preloadApplication } from './scripts/preloadApp.ts'
-import { rpxToVw } from './scripts/rpx.ts'
+import { rpxToColumn } from './scripts/rpx.ts'
 import { webApp } from './scripts/webApp.ts'
 
 export default defineConfig({
@@ -12,7 +12,7 @@ export default defineConfig({
   // Every component is written with the Composition API; Vue's Options API support is left out.
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [rpxToVw()] } },
+  css: { postcss: { plugins: [rpxToColumn()] } },
   server: { proxy: { '/api/': 'http://127.0.0.1:8080', '/dev/': 'http://127.0.0.1:8080', '/files/': 'http://127.0.0.1:8080' } },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
 })

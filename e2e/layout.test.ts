@@ -1,6 +1,7 @@
 // The home, the income dashboard and the personal centre hold still while they load; the home is found
 // and worked by role and name; the home, the task details, the sign-in page, the income dashboard, the
-// wallet and the personal centre keep their texts whole at twice the reader's text size.
+// wallet and the personal centre keep their texts whole at twice the reader's text size; on a wide screen
+// and in landscape the app keeps a large phone's width.
 import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
@@ -20,8 +21,8 @@ afterAll(() => world.close())
 const layer = (page: Page, route: string) => page.locator(`.page-layer[data-route="${route}"]`)
 
 /** A fresh phone: its own context, so nothing is cached and the notice popup comes as on a first start. */
-async function freshPage(): Promise<Page> {
-  const context = await world.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+async function freshPage(viewport = { width: 390, height: 844 }): Promise<Page> {
+  const context = await world.browser.newContext({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   return context.newPage()
 }
 
@@ -210,6 +211,66 @@ describe('at twice the reader\'s text size', () => {
       mkdirSync('test-results/screens', { recursive: true })
       await page.screenshot({ path: `test-results/screens/text-200-${name}.png` })
       expect(await page.evaluate(textMisfits)).toEqual([])
+    } finally {
+      await page.context().close()
+    }
+  })
+})
+
+describe('on a wide screen and in landscape', () => {
+  const box = (locator: Locator) => locator.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect)
+
+  async function bannerHeight(viewport: { width: number; height: number }): Promise<number> {
+    const page = await freshPage(viewport)
+    try {
+      await page.goto(`${world.base}?token=${TOKEN}#/${HOME}`)
+      const banner = layer(page, HOME).locator('.home-banner')
+      await banner.waitFor()
+      return (await box(banner)).height
+    } finally {
+      await page.context().close()
+    }
+  }
+
+  it.each([
+    { name: 'a wide screen', width: 1280, height: 800 },
+    { name: 'a phone in landscape', width: 844, height: 390 },
+  ])('on $name the app keeps a large phone\'s width, centred, and the withdrawal form stays in reach', async ({ width, height }) => {
+    await world.dev('reset', { method: 'POST' })
+    // The widest phone the column takes: nothing grows past what it shows there.
+    const largestPhoneBanner = await bannerHeight({ width: 500, height: 844 })
+    const page = await freshPage({ width, height })
+    try {
+      await page.goto(`${world.base}?token=${TOKEN}#/${HOME}`)
+      const home = layer(page, HOME)
+      await home.locator('.home-banner').waitFor()
+      const column = await box(home)
+      expect(column.width).toBeLessThanOrEqual(500)
+      expect(column.left).toBeCloseTo((width - column.width) / 2, 0)
+      expect((await box(home.locator('.home-banner'))).height).toBeLessThanOrEqual(largestPhoneBanner + 0.5)
+      const tabBar = await box(page.locator('.tab-bar'))
+      expect([tabBar.left, tabBar.width]).toEqual([column.left, column.width])
+      mkdirSync('test-results/screens', { recursive: true })
+      await page.screenshot({ path: `test-results/screens/column-${width}x${height}-home.png` })
+      await dismissNotice(page)
+
+      await page.goto(`${world.base}#/pages/mine/tx?${SAMPLE_QUERY['pages/mine/tx']}`)
+      const form = layer(page, 'pages/mine/tx')
+      // Each is seen and hit where it shows once scrolled to, within the column.
+      for (const control of [form.getByPlaceholder('请输入提现金额'), form.getByRole('button', { name: '提现', exact: true })]) {
+        await control.scrollIntoViewIfNeeded()
+        const seen = await box(control)
+        expect(seen.top).toBeGreaterThanOrEqual(0)
+        expect(seen.bottom).toBeLessThanOrEqual(height + 1)
+        expect(seen.left).toBeGreaterThanOrEqual(column.left)
+        expect(seen.right).toBeLessThanOrEqual(column.right)
+        const hit = await control.evaluate((el) => {
+          const r = el.getBoundingClientRect()
+          return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))
+        })
+        expect(hit).toBe(true)
+      }
+      await page.screenshot({ path: `test-results/screens/column-${width}x${height}-tx.png` })
     } finally {
       await page.context().close()
     }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import FooterCopyright from './footer-copyright.vue'
 import { getSystemInfoSync } from '@/platform/device'
+import { designLength } from '@/styles/designUnits'
 
 describe('footer-copyright', () => {
   it('shows the installed version exactly as the platform reports it', () => {
@@ -11,15 +12,13 @@ describe('footer-copyright', () => {
   })
 
   it.each([
-    [undefined, (200 / 750) * 100, 'vw'],
-    ['68rpx', (68 / 750) * 100, 'vw'],
-    [68, (68 / 750) * 100, 'vw'],
-    ['12px', 12, 'px'],
-  ])('top %s gives a margin of %d%s', (top, size, unit) => {
+    [undefined, designLength(200)],
+    ['68rpx', designLength(68)],
+    [68, designLength(68)],
+    ['12px', '12px'],
+  ])('top %s gives a margin of %s', (top, margin) => {
     const w = mount(FooterCopyright, { props: top === undefined ? {} : { top } })
-    const margin = (w.element as HTMLElement).style.marginTop
-    expect(margin.endsWith(unit)).toBe(true)
-    expect(parseFloat(margin)).toBeCloseTo(size, 4)
+    expect((w.element as HTMLElement).style.marginTop).toBe(margin)
   })
 
   it('fixed to the bottom it takes no top margin', () => {
