@@ -41,17 +41,21 @@ const pageWork = (files) => ({
 })
 
 // Type information for the application and the backend: promises someone must await or mark with
-// void, errors that are Errors, and type assertions that say nothing.
-const typed = {
-  files: ['src/**/*.{ts,vue}', 'server/**/*.ts'],
-  ignores: ['**/*.test.ts'],
-  languageOptions: {
-    parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
+// void, and errors that are Errors.
+const TYPED = ['src/**/*.{ts,vue}', 'server/**/*.ts']
+const typed = [
+  {
+    files: TYPED,
+    ignores: ['**/*.test.ts'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/only-throw-error': 'error',
+    },
   },
-  rules: {
-    '@typescript-eslint/only-throw-error': 'error',
-  },
-}
+]
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'public/**'] },
@@ -79,7 +83,7 @@ export default tseslint.config(
       'vue/html-indent': 'off',
     },
   },
-  typed,
+  ...typed,
   layer(['src/platform/**/*.{ts,vue}'], ['@/**', '../**'], 'platform/ imports nothing of the application above it; the application registers what the platform needs at start-up.'),
   layer(['src/common/**/*.{ts,vue}'], [...PAGES, ...COMPONENTS], 'common/ imports no pages, page registry or components (PageRoute lives in @/platform/navigation).'),
   layer(['src/components/**/*.{ts,vue}'], PAGES, 'components/ import no pages and not the page registry (PageRoute lives in @/platform/navigation).', PAGE_WORK_PATHS),

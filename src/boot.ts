@@ -3,4 +3,4 @@
 import { prefetchEntryPage } from './common/start/prefetch'
 
 prefetchEntryPage()
-import('./main')
+void import('./main')

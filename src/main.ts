@@ -22,4 +22,4 @@ window.addEventListener('unhandledrejection', (e) => {
 // The entry page opens with its first data when that is in by then; a slow backend holds it back a second
 // at most.
 const MAX_WAIT_MS = 1000
-Promise.race([entryPagePrefetched(), new Promise((resolve) => setTimeout(resolve, MAX_WAIT_MS))]).then(() => app.mount('#app'))
+void Promise.race([entryPagePrefetched(), new Promise((resolve) => setTimeout(resolve, MAX_WAIT_MS))]).then(() => app.mount('#app'))

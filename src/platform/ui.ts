@@ -9,10 +9,9 @@ type Vant = typeof import('./vantUi')
 let vant: Promise<Vant> | null = null
 let chain: Promise<unknown> = Promise.resolve()
 
-function withVant(run: (v: Vant) => unknown): Promise<unknown> {
+function withVant(run: (v: Vant) => unknown): void {
   const loaded = (vant ??= import('./vantUi'))
   chain = chain.then(() => loaded).then(run, () => undefined)
-  return chain
 }
 
 export interface ToastOptions {

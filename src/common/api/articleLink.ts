@@ -54,7 +54,7 @@ export function useArticleStatus(life: Lifetime, intervalMs: number) {
       if (outcome.kind === 'running') cancelNext = life.timeout(ask, intervalMs)
       onOutcome(outcome)
     }
-    ask()
+    void ask()
   }
 
   return { follow, stop }

@@ -19,7 +19,7 @@ export async function phoneAuthorityAlbum(): Promise<boolean> {
 // Asked after awaits: with the caller's page lifetime, a page that is gone or hidden opens no dialog.
 function askForSettings(life?: PageLife): void {
   const open = life ? life.showModal : showModal
-  open({ title: '提示', content: '请获取相关权限' }).then((res) => {
+  void open({ title: '提示', content: '请获取相关权限' }).then((res) => {
     if (res.confirm) runtime.permissions.gotoAppPermissionSetting()
   })
 }

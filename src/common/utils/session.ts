@@ -10,7 +10,7 @@ import { setStorageSync } from '@/platform/storage'
 export function getUserInfo(): void {
   const inside = globalData.inside
   userInfoFetch('sent')
-  post(inside === 1 ? sessionApi.simulationIndex : sessionApi.userIndex, {}, { showLoading: false }).then((res) => {
+  void post(inside === 1 ? sessionApi.simulationIndex : sessionApi.userIndex, {}, { showLoading: false }).then((res) => {
     // A reply from before a mode switch holds the other mode's figures.
     const current = globalData.inside === inside
     userInfoFetch(res.code === 200 || !current ? 'answered' : 'failed')

@@ -17,7 +17,7 @@ export function useJump({ props, state }: PanelContext) {
   const toast = useToastTip()
 
   function addTaskNumber(): void {
-    post(taskApi.addNumber, { task_id: props.taskId }, { showLoading: false, showErrorMsg: false })
+    void post(taskApi.addNumber, { task_id: props.taskId }, { showLoading: false, showErrorMsg: false })
   }
 
   // The recorder opens with the task's mini-program card attached; the plan's direct mount adds its extras.
@@ -46,19 +46,19 @@ export function useJump({ props, state }: PanelContext) {
     addTaskNumber()
     const { info } = props
     if (is(props.platform, PLATFORM.DOUYIN)) {
-      if (info.mount_status === 6) jumpDouyin(douyinMiniProgramLink(info.appid, info.path))
-      else openRecorder(false)
+      if (info.mount_status === 6) void jumpDouyin(douyinMiniProgramLink(info.appid, info.path))
+      else void openRecorder(false)
     } else if (is(props.platform, PLATFORM.KUAISHOU)) {
-      jumpLoactionHref(kuaishouMiniProgramLink(info.appid, info.path, info.source))
+      void jumpLoactionHref(kuaishouMiniProgramLink(info.appid, info.path, info.source))
     } else if (is(props.platform, PLATFORM.PLAN)) {
-      if (!cooperateFirst(state)) jumpDouyin(state.qrCodeDataPath)
+      if (!cooperateFirst(state)) void jumpDouyin(state.qrCodeDataPath)
     }
   }
 
   /** Plan variant: the plan mount goes as above, the direct mount straight to the recorder. */
   function clickJumpReceiveMini(): void {
     if (state.selected === 1) clickJumpReceive()
-    else openRecorder(true)
+    else void openRecorder(true)
   }
 
   return { clickJumpReceive, clickJumpReceiveMini }

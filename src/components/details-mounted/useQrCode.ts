@@ -48,7 +48,7 @@ export function useQrCode({ props, state }: PanelContext, canvas: Ref<HTMLCanvas
 
   function codeQrPopShow(): void {
     if (state.qrCode) state.isQrCodeShow = true
-    else getQrcode(2)
+    else void getQrcode(2)
   }
 
   /** 1: from the QR block; 2: from the preview, which never asks about cooperation. */
@@ -59,7 +59,7 @@ export function useQrCode({ props, state }: PanelContext, canvas: Ref<HTMLCanvas
       return
     }
     showLoading({ title: '保存中' })
-    saveImageToPhotosAlbum({
+    void saveImageToPhotosAlbum({
       filePath: state.qrCode,
       success: () => toast('保存成功'),
       fail: () => toast('保存失败'),
@@ -67,7 +67,7 @@ export function useQrCode({ props, state }: PanelContext, canvas: Ref<HTMLCanvas
   }
 
   function copyLink(): void {
-    copyClipboard(state.qrCodeDataPath)
+    void copyClipboard(state.qrCodeDataPath)
   }
 
   return { getQrcode, codeQrPopShow, clickDownCode, copyLink }

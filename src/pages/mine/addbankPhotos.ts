@@ -62,13 +62,13 @@ export function useIdCardPhotos(cardObj: CardPhotos, maxMegabytes: () => number,
 
   /** Picks one photo for a side; a cancelled pick changes nothing. */
   function pickPhoto(side: Side): void {
-    chooseImage({
+    void chooseImage({
       count: 1,
       sizeType: ['compressed'],
       sourceType: ['album', 'camera'],
       success: ({ tempFiles }) => {
         const [file] = tempFiles
-        if (file && life.alive) place(side, { path: file.path, size: file.size, file: file.file })
+        if (file && life.alive) void place(side, { path: file.path, size: file.size, file: file.file })
       },
     })
   }
