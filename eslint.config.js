@@ -41,7 +41,7 @@ const pageWork = (files) => ({
 })
 
 // Type information for the application and the backend: promises someone must await or mark with
-// void, and errors that are Errors.
+// void, errors that are Errors, and type assertions that say nothing.
 const TYPED = ['src/**/*.{ts,vue}', 'server/**/*.ts']
 const typed = [
   {
@@ -54,6 +54,13 @@ const typed = [
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/only-throw-error': 'error',
     },
+  },
+  // Not in components: `reactive({ kind: '' as Kind })` is how one types a field of a component's state,
+  // and the rule takes such an assertion for unnecessary because `reactive` infers its type from it.
+  {
+    files: TYPED,
+    ignores: ['**/*.test.ts', '**/*.vue'],
+    rules: { '@typescript-eslint/no-unnecessary-type-assertion': 'error' },
   },
 ]
 

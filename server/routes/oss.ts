@@ -200,7 +200,7 @@ export const registerOss: Family = (app, ctx) => {
       if ((err as { statusCode?: number }).statusCode === 413) return reply.code(413).send(fail(413, TOO_LARGE_TO_CHECK))
       throw err
     },
-    handler: async (req, reply) => imageCheck(ctx, Object.fromEntries(Object.entries((req.body ?? {}) as object).map(([k, v]) => [k, String(v ?? '')])), req, reply),
+    handler: async (req, reply) => imageCheck(ctx, Object.fromEntries(Object.entries(req.body ?? {}).map(([k, v]) => [k, String(v ?? '')])), req, reply),
   })
 
   app.register(async (scope) => {

@@ -62,7 +62,7 @@ interface StackState {
   tabs: PageEntry[]
 }
 
-export const navState: StackState = reactive({ stack: [], tabs: [] }) as StackState
+export const navState: StackState = reactive({ stack: [], tabs: [] })
 
 const registry = new Map<string, PageMeta>()
 let tabRoutes: () => string[] = () => []
@@ -159,7 +159,7 @@ async function createEntry(url: string): Promise<PageEntry> {
     loadsRun: markRaw(new WeakSet()),
     entered: false,
     life: markRaw(new Lifetime(() => currentPage() === entry)),
-  }) as PageEntry
+  })
   return entry
 }
 

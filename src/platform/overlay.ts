@@ -43,7 +43,7 @@ export function createOverlayView(id: string, styles: OverlayStyles): OverlayVie
     addEventListener(_name: 'click', fn: () => void) {
       view.onClick = fn
     },
-  }) as OverlayView
+  })
   overlays.push(view)
   return view
 }

@@ -42,7 +42,7 @@ export function topIncome(type: number, platform: number, head: Partial<IncomeSu
       : platform === PLAN_PLATFORM
         ? [['CPM预估收益', 'star_income'], ['CPM预估补贴', 'user_income']]
         : [['广告次数', 'views_num'], [estimated ? '预估ecpm' : '实际ecpm', 'ecpm'], [estimated ? '预估收益' : '收益金额', 'income_money']]
-  return rows.map(([label, key]) => ({ label, value: shown(head[key] as string | number | undefined) }))
+  return rows.map(([label, key]) => ({ label, value: shown(head[key]) }))
 }
 
 /** The figures of the team view. */
@@ -69,7 +69,7 @@ export function filterSegments(state: { type: number; platformType: number; proj
 export function rankingSeries(type: number, platform: number, incomeJSType: number, rows: Partial<IncomeItem>[]) {
   const cps = type === INCOME_TYPE.CPS
   const textYg = cps ? '充值金额' : incomeJSType === 1 ? '预估收益' : '收益金额'
-  const pick = (key: keyof IncomeItem) => rows.map((row) => row[key] as string | number | undefined)
+  const pick = (key: keyof IncomeItem) => rows.map((row) => row[key])
   const series =
     platform === PLAN_PLATFORM
       ? [
