@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { ApiResponse } from '../src/types/api.ts'
+import type { Endpoint } from '../src/types/schema.ts'
 import type { RelayedPhoto } from './idPhotos.ts'
 import { seedState } from './seed/index.ts'
 import type { Promoter } from './seed/promoters.ts'
@@ -98,14 +99,31 @@ function readParams(req: FastifyRequest): Params {
   return params
 }
 
-type Outcome = ApiResponse | undefined
-export type EndpointHandler = (params: Params, req: FastifyRequest, reply: FastifyReply) => Outcome | Promise<Outcome>
+/** Data as sent for a record the application reads as T: numbers or text for either, absent fields left out. */
+export type Wire<T> = T extends (infer I)[] ? Wire<I>[] : T extends object ? { [K in keyof T]?: Wire<T[K]> } : T | number | string
+
+// A refusal, or the data the endpoint's record reads.
+type Answer<T> = ApiResponse<Wire<T>> | ReturnType<typeof fail>
+type Outcome<T> = Answer<T> | undefined
+type EndpointHandler<T> = (params: Params, req: FastifyRequest, reply: FastifyReply) => Outcome<T> | Promise<Outcome<T>>
+type UserHandler<T> = (me: Promoter, params: Params, req: FastifyRequest, reply: FastifyReply) => Answer<T>
+
+// Endpoints are named by the application's record of them, or by their path where it keeps none.
+type Named<T> = Endpoint<T> | string
 
 // One backend endpoint at /api/<path>, answering POST (form or JSON body) and GET (query).
-export function endpoint(app: FastifyInstance, path: string, handler: EndpointHandler): void {
+export function endpoint<T>(app: FastifyInstance, api: Named<T>, handler: EndpointHandler<NoInfer<T>>): void {
   app.route({
     method: ['GET', 'POST'],
-    url: `/api/${path}`,
+    url: `/api/${typeof api === 'string' ? api : api.path}`,
     handler: async (req, reply) => handler(readParams(req), req, reply),
+  })
+}
+
+// An endpoint for signed-in promoters: without a valid session the handler does not run, 900 or 48001 is answered.
+export function userEndpoint<T>(app: FastifyInstance, ctx: Context, api: Named<T>, handler: UserHandler<NoInfer<T>>): void {
+  endpoint(app, api, (params, req, reply) => {
+    const me = ctx.requireUser(req, reply)
+    return me && handler(me, params, req, reply)
   })
 }

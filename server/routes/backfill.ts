@@ -1,7 +1,7 @@
 import { chinaTime } from '../chinaTime.ts'
-import { endpoint, fail, ok, type Family, type State } from '../context.ts'
+import { fail, ok, userEndpoint, type Family, type State } from '../context.ts'
 import type { StoredAccount, StoredBackfill } from '../seed/backfill.ts'
-import { MAX_WORKS_ROWS, type BackfillRecord, type KeywordTask, type PagedReply, type PublishingAccount, type WorksRow } from '../../src/types/backfill.ts'
+import { backfillApi, MAX_WORKS_ROWS, type BackfillRecord, type KeywordTask, type PagedReply, type PublishingAccount, type WorksRow } from '../../src/types/backfill.ts'
 import { findTask } from './taskLookup.ts'
 import { numberParam, pageOf, pageSize } from './paging.ts'
 
@@ -103,8 +103,7 @@ function recordReply(state: State, r: StoredBackfill): BackfillRecord {
 
 export const registerBackfill: Family = (app, ctx) => {
   // Without a task, every platform (the new-account form).
-  endpoint(app, 'backfill/getpublishlist', ({ task_id }, req, reply) => {
-    if (!ctx.requireUser(req, reply)) return
+  userEndpoint(app, ctx, backfillApi.publishList, (_me, { task_id }) => {
     if (!task_id) return ok(offeredPlatforms(ctx.state, undefined))
     const task = backfillTask(ctx.state, task_id)
     if (!task) return fail(400, '任务不存在或已下架')
@@ -112,32 +111,25 @@ export const registerBackfill: Family = (app, ctx) => {
   })
 
   // type 1: works types; type 2: account categories.
-  endpoint(app, 'backfill/getworkstype', ({ type }, req, reply) => {
-    if (!ctx.requireUser(req, reply)) return
+  userEndpoint(app, ctx, backfillApi.worksTypes, (_me, { type }) => {
     if (type === '1') return ok(ctx.state.backfill.worksTypes)
     if (type === '2') return ok(ctx.state.backfill.accountTypes)
     return fail(400, '类型错误')
   })
 
-  endpoint(app, 'backfill/getaccountlistall', ({ publish_id }, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, backfillApi.accountsAll, (me, { publish_id }) => {
     const platform = ctx.state.backfill.platforms.find((p) => p.id === numberParam(publish_id, -1))
     if (!platform) return fail(400, '发布平台不存在')
     return ok(accountsOf(ctx.state, me.user.id, platform.id).map((a) => accountReply(ctx.state, a)))
   })
 
   // Without a platform, the accounts of every platform.
-  endpoint(app, 'backfill/getaccountlist', ({ publish_id, page, page_size }, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, backfillApi.accountPage, (me, { publish_id, page, page_size }) => {
     const accounts = accountsOf(ctx.state, me.user.id, numberParam(publish_id)).map((a) => accountReply(ctx.state, a))
     return ok(paged(accounts, page, pageSize(page_size, ACCOUNT_PAGE)))
   })
 
-  endpoint(app, 'backfill/adduseraccount', (params, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, backfillApi.addAccount, (me, params) => {
     const book = ctx.state.backfill
     const platform = book.platforms.find((p) => p.id === numberParam(params.publish_id, -1))
     const accountId = (params.account_id ?? '').trim()
@@ -166,9 +158,7 @@ export const registerBackfill: Family = (app, ctx) => {
     return ok(accountReply(ctx.state, account), '添加成功')
   })
 
-  endpoint(app, 'backfill/deluseraccount', ({ id }, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, backfillApi.deleteAccount, (me, { id }) => {
     const book = ctx.state.backfill
     const at = book.accounts.findIndex((a) => a.id === numberParam(id, -1) && a.user_id === me.user.id)
     if (at < 0) return fail(400, '账号不存在')
@@ -176,9 +166,7 @@ export const registerBackfill: Family = (app, ctx) => {
     return ok({}, '删除成功')
   })
 
-  endpoint(app, 'backfill/addbackfill', (params, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, backfillApi.addBackfill, (me, params) => {
     const state = ctx.state
     const task = backfillTask(state, params.task_id)
     if (!task || numberParam(params.project_id) !== task.project_id) return fail(400, '任务不存在或已下架')
@@ -214,9 +202,7 @@ export const registerBackfill: Family = (app, ctx) => {
   })
 
   // Tasks of a project under which the promoter holds an approved alias; pages of 10, whatever page_size says.
-  endpoint(app, 'backfill/getkeywordtasklist', ({ project_id, search, page }, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, backfillApi.keywordTasks, (me, { project_id, search, page }) => {
     const state = ctx.state
     const project = numberParam(project_id)
     const text = (search ?? '').trim().toLowerCase()
@@ -232,9 +218,7 @@ export const registerBackfill: Family = (app, ctx) => {
     return ok(paged(tasks, page, TASK_PAGE))
   })
 
-  endpoint(app, 'backfill/getbackfillrecord', ({ project_id, page, page_size }, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, backfillApi.records, (me, { project_id, page, page_size }) => {
     const project = numberParam(project_id)
     const records = backfillsOf(ctx.state, me.user.id).filter((r) => project === 0 || r.project_id === project)
     return ok(paged(records.map((r) => recordReply(ctx.state, r)), page, pageSize(page_size, RECORD_PAGE)))

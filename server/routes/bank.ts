@@ -1,8 +1,8 @@
 // Payout accounts: the bank list, binding with the holder's identity and ID-card photos, removal, and a
 // development switch that approves accounts in review.
 import type { BankCard } from '../../src/types/wallet.ts'
-import { CARD_STATUS, CARD_TYPE } from '../../src/types/wallet.ts'
-import { endpoint, fail, ok, type Context, type Family, type Params } from '../context.ts'
+import { CARD_STATUS, CARD_TYPE, walletApi } from '../../src/types/wallet.ts'
+import { fail, ok, userEndpoint, type Context, type Family, type Params } from '../context.ts'
 import { ownRelayedPath, settleRelayed } from '../idPhotos.ts'
 import { makeCard, type StoredCard } from '../seed/wallet.ts'
 
@@ -48,21 +48,16 @@ function readBinding(ctx: Context, owner: number, p: Params, host: string): Bind
 }
 
 export const registerBank: Family = (app, ctx) => {
-  endpoint(app, 'user/configbank', (_params, req, reply) => {
-    if (!ctx.requireUser(req, reply)) return
+  userEndpoint(app, ctx, walletApi.configBank, () => {
     return ok(ctx.state.wallet.banks)
   })
 
-  endpoint(app, 'user/userbankcardlist', (_params, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, walletApi.bankCards, (me) => {
     // Newest first.
     return ok({ list: cardsOf(ctx, me.user.id).map(publicCard).reverse() })
   })
 
-  endpoint(app, 'user/bindCard', (params, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, walletApi.bindCard, (me, params, req) => {
     const { problem, photos } = readBinding(ctx, me.user.id, params, req.headers.host ?? '127.0.0.1')
     // Copies this attempt did not keep go at the promoter's next relay.
     settleRelayed(ctx, me.user.id, photos)
@@ -84,9 +79,7 @@ export const registerBank: Family = (app, ctx) => {
     return ok({ id: card.id }, '提交成功，请等待审核')
   })
 
-  endpoint(app, 'user/carddel', ({ id }, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, walletApi.cardDel, (me, { id }) => {
     const wallet = ctx.state.wallet
     const at = wallet.cards.findIndex((c) => c.id === id && c.owner === me.user.id)
     if (at < 0) return fail(400, '账户不存在或已解绑')

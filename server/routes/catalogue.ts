@@ -1,6 +1,6 @@
-import { endpoint, ok, type Family, type Params } from '../context.ts'
+import { ok, userEndpoint, type Family, type Params } from '../context.ts'
 import type { Task } from '../seed/tasks.ts'
-import { APP_CHANNEL, type Banner, type TaskCategory, type TaskListItem, type TaskListReply, type Theatre as TheatreItem } from '../../src/types/task.ts'
+import { APP_CHANNEL, taskApi, type Banner, type TaskCategory, type TaskListItem, type TaskListReply, type Theatre as TheatreItem } from '../../src/types/task.ts'
 import type { Theatre } from '../seed/theatres.ts'
 import { publicAddress } from './address.ts'
 import { numberParam, pageOf, pageSize } from './paging.ts'
@@ -29,29 +29,25 @@ function matches(task: Task, params: Params): boolean {
 }
 
 export const registerCatalogue: Family = (app, ctx) => {
-  endpoint(app, 'index/categoryList', (params, req, reply) => {
-    if (!ctx.requireUser(req, reply)) return
+  userEndpoint(app, ctx, taskApi.categoryList, (_me, params) => {
     const taskType = numberParam(params.task_type, 1)
     return ok(ctx.state.categories.filter((c) => c.task_type === taskType).map(({ id, title }): TaskCategory => ({ id, title })))
   })
 
-  endpoint(app, 'index/applist', (params, req, reply) => {
-    if (!ctx.requireUser(req, reply)) return
+  userEndpoint(app, ctx, taskApi.appList, (_me, params) => {
     const theatres = ctx.state.theatres.filter((t) => inChannel(t, params)
       && (params.creat_task !== '1' || t.creat_task === 1)
       && (params.backfill_status !== '1' || t.backfill_status === 1))
     return ok(theatres.map(({ id, title, image }): TheatreItem => ({ id, title, image })))
   })
 
-  endpoint(app, 'index/tasklist', (params, req, reply) => {
-    if (!ctx.requireUser(req, reply)) return
+  userEndpoint(app, ctx, taskApi.taskList, (_me, params) => {
     const found = ctx.state.tasks.filter((t) => matches(t, params))
     const answer: TaskListReply = { total_count: found.length, list: pageOf(found, params.page, pageSize(params.page_size, 20)).map(listItem) }
     return ok(answer)
   })
 
-  endpoint(app, 'index/bannerlist', (params, req, reply) => {
-    if (!ctx.requireUser(req, reply)) return
+  userEndpoint(app, ctx, taskApi.bannerList, (_me, params, req) => {
     const taskType = numberParam(params.task_type, 1)
     return ok(ctx.state.banners.filter((b) => b.task_type === taskType).map((b): Banner => ({
       banner_image: b.banner_image,

@@ -1,4 +1,5 @@
-import { endpoint, fail, ok, type Family } from '../context.ts'
+import { promotionApi } from '../../src/types/promotion.ts'
+import { fail, ok, userEndpoint, type Family } from '../context.ts'
 import { codewordFor, type Codeword, type CodewordBook } from '../seed/codewords.ts'
 import type { Task } from '../seed/tasks.ts'
 import type { Theatre } from '../seed/theatres.ts'
@@ -35,9 +36,7 @@ function draw(book: CodewordBook, theatre: Theatre, userId: number, task: Task):
 }
 
 export const registerCodeword: Family = (app, ctx) => {
-  endpoint(app, 'codeword/getcode', ({ task_id, is_get }, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, 'codeword/getcode', (me, { task_id, is_get }) => {
     const task = findTask(ctx.state, task_id)
     const theatre = task && ctx.state.theatres.find((t) => t.id === task.project_id)
     if (!task || !theatre) return fail(400, '任务不存在或已下架')
@@ -49,9 +48,7 @@ export const registerCodeword: Family = (app, ctx) => {
   })
 
   // Theatres in which the promoter holds codewords.
-  endpoint(app, 'codeword/projectlist', (params, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, promotionApi.codewordProjects, (me, params) => {
     const platform = numberParam(params.platform, 1)
     const taskType = numberParam(params.task_type, 1)
     const heldTasks = new Set(ctx.state.codewords.entries.filter((e) => e.user_id === me.user.id).map((e) => e.task_id))
@@ -62,9 +59,7 @@ export const registerCodeword: Family = (app, ctx) => {
   })
 
   // Pages of 15; without a theatre, all of the promoter's codewords.
-  endpoint(app, 'codeword/list', ({ project_id, page }, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, promotionApi.codewordList, (me, { project_id, page }) => {
     const project = numberParam(project_id)
     const items = ctx.state.codewords.entries.flatMap((e) => {
       const task = e.user_id === me.user.id ? findTask(ctx.state, String(e.task_id)) : undefined

@@ -1,6 +1,7 @@
 // Douyin account applications: the promoter's list per project, a new application, the re-binding.
 import type { DouyinAccountApplication, DyCodeListReply } from '../../src/types/dycode.ts'
-import { endpoint, fail, ok, type Family } from '../context.ts'
+import { dycodeApi } from '../../src/types/dycode.ts'
+import { fail, ok, userEndpoint, type Family } from '../context.ts'
 import { APPLY_NOTE, NEW_ACCOUNT_AVATAR, OTHER_AGENCY_UIDS, type DyApplication } from '../seed/dyApplications.ts'
 import { numberParam, pageOf, pageSize } from './paging.ts'
 
@@ -16,9 +17,7 @@ export const registerDycodeApply: Family = (app, ctx) => {
   const novelProject = (projectId: number) => ctx.state.theatres.find((t) => t.id === projectId && t.task_type === 2)
 
   // Newest first; without a project, every application of the promoter.
-  endpoint(app, 'dycode/dycodelist', (params, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, dycodeApi.list, (me, params) => {
     const project = numberParam(params.project_id)
     const mine = ctx.state.dyApplications
       .filter((a) => a.user_id === me.user.id && (project === 0 || a.project_id === project))
@@ -27,9 +26,7 @@ export const registerDycodeApply: Family = (app, ctx) => {
     return ok(answer)
   })
 
-  endpoint(app, 'dycode/adddycode', (params, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, dycodeApi.add, (me, params) => {
     const uid = (params.uid ?? '').trim()
     const link = params.link ?? ''
     const projectId = numberParam(params.project_id)
@@ -60,9 +57,7 @@ export const registerDycodeApply: Family = (app, ctx) => {
   })
 
   // Only the promoter's own account, and only one bound to another agency, can be re-bound.
-  endpoint(app, 'dycode/makeImage', ({ dy_account_id }, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, dycodeApi.makeImage, (me, { dy_account_id }) => {
     const id = numberParam(dy_account_id)
     const account = ctx.state.dyApplications.find((a) => a.id === id && a.user_id === me.user.id)
     if (!account) return fail(400, '抖音号不存在')

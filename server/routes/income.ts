@@ -2,8 +2,9 @@
 // video income of promotion-plan tasks. Every figure is summed from the day-by-day record of the seed, so
 // a wrong platform, theatre, period or income type shows as different numbers.
 import type * as Reply from '../../src/types/income.ts'
+import { incomeApi } from '../../src/types/income.ts'
 import { addDays } from '../chinaTime.ts'
-import { endpoint, fail, ok, type Family, type Params } from '../context.ts'
+import { fail, ok, userEndpoint, type Family, type Params, type Wire } from '../context.ts'
 import { dayFigures, dayText, hash, keptDays, type DayFigures, type TeamMember } from '../seed/income.ts'
 import type { Promoter } from '../seed/promoters.ts'
 import type { Task } from '../seed/tasks.ts'
@@ -11,8 +12,6 @@ import type { Theatre } from '../seed/theatres.ts'
 import { findTask } from './taskLookup.ts'
 import { numberParam, pageOf, pageSize } from './paging.ts'
 
-// A reply as sent: the fields the pages read, numbers where the backend sends numbers, absent ones left out.
-type Wire<T> = T extends (infer I)[] ? Wire<I>[] : T extends object ? { [K in keyof T]?: Wire<T[K]> } : T | number | string
 type IncomeSummary = Wire<Reply.IncomeSummary>
 type IncomeItem = Wire<Reply.IncomeItem>
 type IncomeProject = Wire<Reply.IncomeProject>
@@ -163,7 +162,7 @@ function teamRows(members: TeamMember[], tasks: Task[], q: IncomeQuery, settle: 
   const pool = tasks.filter((t) => matchesTask(t, { ...q, projectId: 0 }) && t.wechat_type === 0)
   if (pool.length === 0) return []
   const settledBy = daysBefore(now, SETTLE_AFTER_DAYS)
-  const days = q.days.filter((day) => settle === 0 || (settle === 1) === day <= settledBy)
+  const days = q.days.filter((day) => settle === 0 || (settle === 1) === (day <= settledBy))
   return days.flatMap((day) =>
     members.flatMap((member) => {
       const task = pool[hash(member.id, day, q.platform) % pool.length]
@@ -215,38 +214,28 @@ export const registerIncome: Family = (app, ctx) => {
   const promoted = (me: Promoter) => ctx.state.income.promoted.get(me.user.id) ?? []
   const selfRows = (me: Promoter, q: IncomeQuery) => earnings(`p${me.user.id}`, promoted(me), q)
 
-  endpoint(app, 'income/incomeproject', (params, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, incomeApi.incomeproject, (me, params) => {
     return ok(incomeProjects(promoted(me), ctx.state.theatres, params))
   })
 
-  endpoint(app, 'income/incomeheader', (params, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, incomeApi.incomeheader, (me, params) => {
     const q = incomeQuery(params)
     return ok(summary(selfRows(me, q), q))
   })
 
-  endpoint(app, 'income/list', (params, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, incomeApi.list, (me, params) => {
     const q = incomeQuery(params)
     return ok(incomeList(selfRows(me, q), ctx.state.theatres, params, q))
   })
 
-  endpoint(app, 'income/teamincomeheader', (params, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, incomeApi.teamincomeheader, (me, params) => {
     const q = incomeQuery(params)
     const rows = teamRows(ctx.state.income.team.get(me.user.id) ?? [], ctx.state.tasks, q, numberParam(params.settle), new Date())
     const header: Wire<Reply.TeamIncomeHeader> = { team_self_income: yuan(rows.reduce((t, r) => t + r.earning.income, 0)), contribution_income: yuan(rows.reduce((t, r) => t + r.contribution, 0)) }
     return ok(header)
   })
 
-  endpoint(app, 'income/teamincomelist', (params, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, incomeApi.teamincomelist, (me, params) => {
     const q = incomeQuery(params)
     const rows = teamRows(ctx.state.income.team.get(me.user.id) ?? [], ctx.state.tasks, q, numberParam(params.settle), new Date())
     const page = teamPage(rows, params.next_table ?? '', pageSize(params.page_size, LIST_PAGE))
@@ -254,9 +243,7 @@ export const registerIncome: Family = (app, ctx) => {
     return ok(answer)
   })
 
-  endpoint(app, 'income/videoincomelist', (params, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, incomeApi.videoincomelist, (me, params) => {
     const task = findTask(ctx.state, params.task_id)
     if (!task) return fail(400, '任务不存在或已下架')
     const theatre = ctx.state.theatres.find((t) => t.id === task.project_id)

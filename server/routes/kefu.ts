@@ -1,4 +1,5 @@
 import QRCode from 'qrcode'
+import { mineApi } from '../../src/types/mine.ts'
 import { endpoint, fail, ok, type Family } from '../context.ts'
 
 interface Contact {
@@ -18,7 +19,7 @@ const qrAddress = (key: string) => `/files/kefu/${key}.svg`
 
 export const registerKefu: Family = (app) => {
   // Asked by the ban page too, where every session call answers 48001: it needs no session.
-  endpoint(app, 'system/searchkefu', ({ title }) => {
+  endpoint(app, mineApi.searchkefu, ({ title }) => {
     const contact = contacts.get(title)
     return contact ? ok({ kefu_image: qrAddress(title), wx_id: contact.wx_id }) : fail(400, '客服信息不存在')
   })

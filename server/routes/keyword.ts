@@ -1,6 +1,7 @@
 import type { KeywordAlias, KeywordListReply } from '../../src/types/novel.ts'
+import { novelApi } from '../../src/types/novel.ts'
 import type { Theatre } from '../../src/types/task.ts'
-import { endpoint, fail, ok, type Context, type Family } from '../context.ts'
+import { fail, ok, userEndpoint, type Context, type Family } from '../context.ts'
 import { BAD_WORDS, STATUS_TEXT, type Alias } from '../seed/novel.ts'
 import { worksCount } from './backfill.ts'
 import { findTask, taskTerms } from './taskLookup.ts'
@@ -54,9 +55,7 @@ function withinLimit(text: string, limit: string | undefined): boolean {
 
 export const registerKeyword: Family = (app, ctx) => {
   // `type` 1: approved aliases of the task (backfill), 2: all of them by pages, 3: all of them at once (chooser).
-  endpoint(app, 'keyword/list', ({ project_id, task_id, type, page }, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, novelApi.keywordList, (me, { project_id, task_id, type, page }) => {
     const kind = numberParam(type)
     if (![1, 2, 3].includes(kind)) return fail(400, '参数错误')
     const mine = ctx.state.novel.aliases.filter((a) =>
@@ -67,9 +66,7 @@ export const registerKeyword: Family = (app, ctx) => {
   })
 
   // Several aliases at once, joined by ","; all are taken or none.
-  endpoint(app, 'keyword/set', ({ project_id, task_id, keyword }, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, novelApi.keywordSet, (me, { project_id, task_id, keyword }) => {
     const task = findTask(ctx.state, task_id)
     const guide = task && taskTerms(ctx.state, task)?.guide
     if (!task || !guide || ![2, 3].includes(Number(guide.promotion_status))) return fail(400, '该任务暂未开放别名推广')
@@ -93,32 +90,25 @@ export const registerKeyword: Family = (app, ctx) => {
   })
 
   // The text check the alias forms run before sending (a JSON body: `keyword`, `type`).
-  endpoint(app, 'keyword/checkkeyword', ({ keyword }, req, reply) => {
-    if (!ctx.requireUser(req, reply)) return
+  userEndpoint(app, ctx, 'keyword/checkkeyword', (_me, { keyword }) => {
     if (!keyword) return fail(400, '请输入别名')
     const refused = refusal(ctx, keyword)
     return refused ? fail(400, refused) : ok({})
   })
 
   // Projects in which the promoter holds aliases, in catalogue order.
-  endpoint(app, 'keyword/keywordapplist', (_params, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, novelApi.keywordAppList, (me) => {
     const held = new Set(ctx.state.novel.aliases.filter((a) => a.user_id === me.user.id).map((a) => a.project_id))
     return ok(ctx.state.theatres.filter((t) => held.has(t.id)).map(({ id, image, title }): Theatre => ({ id, image, title })))
   })
 
-  endpoint(app, 'keyword/passwordlist', ({ project_id, page, page_size }, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, novelApi.passwordList, (me, { project_id, page, page_size }) => {
     const mine = ctx.state.novel.aliases.filter((a) => a.user_id === me.user.id && a.project_id === numberParam(project_id))
     return ok(pageOf(mine, page, pageSize(page_size, MANAGE_PAGE)).map((a) => aliasRecord(ctx, a)))
   })
 
   // Only the promoter's own aliases can be deleted.
-  endpoint(app, 'keyword/delpassword', ({ id }, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, novelApi.delPassword, (me, { id }) => {
     const novel = ctx.state.novel
     const at = novel.aliases.findIndex((a) => a.id === numberParam(id) && a.user_id === me.user.id)
     if (at < 0) return fail(400, '别名不存在')

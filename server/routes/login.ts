@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto'
+import { accountApi } from '../../src/types/account.ts'
 import { chinaTime } from '../chinaTime.ts'
 import { endpoint, fail, ok, type Context, type Family } from '../context.ts'
 import { INVOICING_MONEY_NUM, type Promoter } from '../seed/promoters.ts'
@@ -57,7 +58,7 @@ function register(ctx: Context, mobile: string, inviter: Promoter): Promoter {
 }
 
 export const registerLogin: Family = (app, ctx) => {
-  endpoint(app, 'login/parsing', ({ state }) => {
+  endpoint(app, accountApi.parsing, ({ state }) => {
     const invitationCode = ctx.state.invitations.get(state)
     return invitationCode ? ok({ invitation_code: invitationCode }) : fail(400, '邀请链接已失效')
   })

@@ -1,5 +1,6 @@
 import type { LevelUp, TeamRecharge } from '../../src/types/mine.ts'
-import { endpoint, fail, ok, type Context, type Family } from '../context.ts'
+import { mineApi } from '../../src/types/mine.ts'
+import { fail, ok, userEndpoint, type Context, type Family } from '../context.ts'
 import { drawPoster, gradientAt, svgFile } from '../seed/pictures.ts'
 import type { Promoter } from '../seed/promoters.ts'
 import { levelRoutes, routeProgress } from './uplevel.ts'
@@ -47,42 +48,30 @@ function isAddress(value: string): boolean {
 }
 
 export const registerMine: Family = (app, ctx) => {
-  endpoint(app, 'user/getlevelup', (_params, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, mineApi.getlevelup, (me) => {
     return ok(levelUp(me, ctx))
   })
 
-  endpoint(app, 'user/getteamrechargemoney', (_params, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, mineApi.teamRecharge, (me) => {
     return ok(teamRecharge(me, ctx, false))
   })
 
-  endpoint(app, 'user/simulationgemoney', (_params, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, mineApi.simulationTeamRecharge, (me) => {
     return ok(teamRecharge(me, ctx, true))
   })
 
   // Unread system notices and platform announcements together.
-  endpoint(app, 'system/unread', (_params, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, mineApi.unread, (me) => {
     const read = ctx.state.noticeReads.get(me.user.id) ?? new Set<number>()
     return ok(ctx.state.notices.filter((n) => !read.has(n.id)).length)
   })
 
-  endpoint(app, 'simulation/incomerule', (_params, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, mineApi.incomerule, (me) => {
     return ok(SIMULATION_USERS.has(me.user.id) ? 1 : 0)
   })
 
   // Only what the profile page edits is taken; level, mobile and the rest are not the client's to write.
-  endpoint(app, 'user/perfectuserinformation', ({ avatar = '', nickname = '', weixin = '' }, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, mineApi.perfectUser, (me, { avatar = '', nickname = '', weixin = '' }) => {
     const name = nickname.trim()
     if (!name) return fail(400, '请填写昵称')
     if ([...name].length > 20) return fail(400, '昵称不能超过20个字')
@@ -92,14 +81,11 @@ export const registerMine: Family = (app, ctx) => {
     return ok({}, '修改成功')
   })
 
-  endpoint(app, 'user/haibao', (_params, req, reply) => {
-    if (!ctx.requireUser(req, reply)) return
+  userEndpoint(app, ctx, mineApi.haibao, () => {
     return ok(ctx.state.posterDesigns.map(({ id, thumb_image, tg_text }) => ({ id, thumb_image, tg_text })))
   })
 
-  endpoint(app, 'user/sharehaibao', ({ id }, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, mineApi.sharehaibao, (me, { id }, req) => {
     const index = ctx.state.posterDesigns.findIndex((d) => String(d.id) === id)
     if (index < 0) return fail(400, '海报不存在')
     const design = ctx.state.posterDesigns[index]

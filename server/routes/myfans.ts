@@ -1,6 +1,7 @@
 import type { ApiResponse } from '../../src/types/api.ts'
 import type { MyFan } from '../../src/types/mine.ts'
-import { endpoint, ok, type Family } from '../context.ts'
+import { mineApi } from '../../src/types/mine.ts'
+import { ok, userEndpoint, type Family } from '../context.ts'
 import { EXPLAIN, type TeamMember } from '../seed/mine.ts'
 import { numberParam, pageOf, pageSize } from './paging.ts'
 
@@ -19,9 +20,7 @@ function shown({ avatar, nickname, level, type, inviter, createtime, status, tea
 
 export const registerMyfans: Family = (app, ctx) => {
   // The team size travels beside `data`, on the envelope.
-  endpoint(app, 'myfans/getlist', (params, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, mineApi.fansList, (me, params) => {
     const memberType = numberParam(params.member_type)
     const level = numberParam(params.member_level_id)
     const key = SORT_KEYS[numberParam(params.order, 1)] ?? SORT_KEYS[1]
@@ -39,17 +38,14 @@ export const registerMyfans: Family = (app, ctx) => {
   })
 
   // By mobile number or invitation code, any part of either.
-  endpoint(app, 'myfans/search', (params, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, mineApi.fansSearch, (me, params) => {
     const search = (params.search ?? '').trim()
     const team = ctx.state.teams.get(me.user.id) ?? []
     const found = search ? team.filter((m) => m.mobile.includes(search) || m.ucode.includes(search)) : []
     return ok(pageOf(found, params.page, pageSize(params.page_size, 10)).map(shown))
   })
 
-  endpoint(app, 'myfans/explain', (_params, req, reply) => {
-    if (!ctx.requireUser(req, reply)) return
+  userEndpoint(app, ctx, mineApi.fansExplain, () => {
     return ok({ ...EXPLAIN })
   })
 }

@@ -1,19 +1,18 @@
 import type { TaskNotice } from '../../src/types/task.ts'
-import { endpoint, fail, ok, type Family } from '../context.ts'
+import { accountApi } from '../../src/types/account.ts'
+import { taskApi } from '../../src/types/task.ts'
+import { fail, ok, userEndpoint, type Family } from '../context.ts'
 import { numberParam, pageOf, pageSize } from './paging.ts'
 import { publicAddress } from './address.ts'
 
 export const registerNotices: Family = (app, ctx) => {
   // The scrolling lines of a task home: its platform announcements.
-  endpoint(app, 'system/tasknoticelist', (params, req, reply) => {
-    if (!ctx.requireUser(req, reply)) return
+  userEndpoint(app, ctx, taskApi.taskNoticeList, (_me, params) => {
     const taskType = numberParam(params.task_type, 1)
     return ok(ctx.state.notices.filter((n) => n.type === 1 && n.task_type === taskType).map(({ id, title }): TaskNotice => ({ id, title })))
   })
 
-  endpoint(app, 'system/systemnoticelist', (params, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, accountApi.noticeList, (me, params, req) => {
     const kind = numberParam(params.type, 2)
     const read = ctx.state.noticeReads.get(me.user.id) ?? new Set<number>()
     const notices = ctx.state.notices.filter((n) => n.type === kind)
@@ -28,9 +27,7 @@ export const registerNotices: Family = (app, ctx) => {
     })))
   })
 
-  endpoint(app, 'system/noticeread', ({ notice_id }, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, 'system/noticeread', (me, { notice_id }) => {
     const notice = ctx.state.notices.find((n) => n.id === numberParam(notice_id))
     if (!notice) return fail(400, '通知不存在')
     const read = ctx.state.noticeReads.get(me.user.id) ?? new Set<number>()
@@ -39,15 +36,13 @@ export const registerNotices: Family = (app, ctx) => {
     return ok({})
   })
 
-  endpoint(app, 'system/noticeinfo', ({ id }, req, reply) => {
-    if (!ctx.requireUser(req, reply)) return
+  userEndpoint(app, ctx, accountApi.noticeInfo, (_me, { id }) => {
     const notice = ctx.state.notices.find((n) => n.id === numberParam(id))
     if (!notice) return fail(400, '通知不存在')
     return ok({ title: notice.title, content: notice.content })
   })
 
-  endpoint(app, 'system/balltasknotice', (params, req, reply) => {
-    if (!ctx.requireUser(req, reply)) return
+  userEndpoint(app, ctx, 'system/balltasknotice', (_me, params, req) => {
     const taskType = numberParam(params.task_type, 1)
     const notice = ctx.state.popupNotices.find((n) => n.task_type === taskType)
     if (!notice) return fail(400, '暂无公告')

@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify'
 import type { TutorialVideo } from '../../src/types/tutorial.ts'
 import type { NovelTaskInfo } from '../../src/types/novel.ts'
-import { endpoint, fail, ok, type Context, type Family } from '../context.ts'
+import { novelApi } from '../../src/types/novel.ts'
+import { fail, ok, userEndpoint, type Context, type Family } from '../context.ts'
 import { materialTabs, type GuideRecord, type Known } from '../seed/novel.ts'
 import { landingAddress, type Task } from '../seed/tasks.ts'
 import { publicAddress } from './address.ts'
@@ -45,17 +46,14 @@ export function novelInfo(ctx: Context, task: Task, req: FastifyRequest): NovelI
 }
 
 export const registerNovelTask: Family = (app, ctx) => {
-  endpoint(app, 'task/tasknovelinfo', ({ task_id }, req, reply) => {
-    if (!ctx.requireUser(req, reply)) return
+  userEndpoint(app, ctx, novelApi.taskInfo, (_me, { task_id }, req) => {
     const task = findTask(ctx.state, task_id)
     if (!task || task.task_type !== 2) return fail(400, NO_TASK)
     return ok(novelInfo(ctx, task, req))
   })
 
   // The promoter's Douyin account applications for the project that were approved.
-  endpoint(app, 'dycode/searchdytotal', ({ project_id }, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, novelApi.searchDyTotal, (me, { project_id }) => {
     const project = numberParam(project_id)
     return ok(ctx.state.dyApplications.filter((a) => a.user_id === me.user.id && a.project_id === project && a.status === APPROVED).length)
   })

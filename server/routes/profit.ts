@@ -1,6 +1,7 @@
 // Income records and team income by month, and the records behind a day's entry.
 import type { IncomeLog, IncomeLogItem, TeamIncome, TeamIncomeDetail, TotalIncome } from '../../src/types/profit.ts'
-import { endpoint, fail, ok, type Context, type Family } from '../context.ts'
+import { profitApi } from '../../src/types/profit.ts'
+import { fail, ok, userEndpoint, type Context, type Family } from '../context.ts'
 import { dayText } from '../seed/income.ts'
 import type { Promoter } from '../seed/promoters.ts'
 import {
@@ -47,9 +48,7 @@ function monthOf(date: string | undefined, now: Date): string | null {
 }
 
 export const registerProfit: Family = (app, ctx) => {
-  endpoint(app, 'v2/user/incomelog', (params, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, profitApi.incomelog, (me, params) => {
     const now = new Date()
     const month = monthOf(params.date, now)
     if (!month) return fail(400, '日期格式错误')
@@ -60,9 +59,7 @@ export const registerProfit: Family = (app, ctx) => {
     return ok(data)
   })
 
-  endpoint(app, 'v2/user/gettotalincome', (params, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, profitApi.gettotalincome, (me, params) => {
     const now = new Date()
     const { team, titles } = world(ctx, me)
     const kind = readKind(params.income_type)
@@ -71,9 +68,7 @@ export const registerProfit: Family = (app, ctx) => {
     return ok(data)
   })
 
-  endpoint(app, 'v2/user/incomeloginfo', (params, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, profitApi.incomeloginfo, (me, params) => {
     const day = DAY.exec(params.date ?? '')?.[0]
     if (!day) return fail(400, '日期格式错误')
     const { team, titles } = world(ctx, me)
@@ -91,9 +86,7 @@ export const registerProfit: Family = (app, ctx) => {
     return ok(rows)
   })
 
-  endpoint(app, 'v2/user/teamincome', (params, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, profitApi.teamincome, (me, params) => {
     const now = new Date()
     const month = monthOf(params.date, now)
     if (!month) return fail(400, '日期格式错误')
@@ -116,9 +109,7 @@ export const registerProfit: Family = (app, ctx) => {
     return ok(data)
   })
 
-  endpoint(app, 'v2/user/teamincomeinfo', (params, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, profitApi.teamincomeinfo, (me, params) => {
     const day = DAY.exec(params.date ?? '')?.[0]
     if (!day) return fail(400, '日期格式错误')
     const { team } = world(ctx, me)

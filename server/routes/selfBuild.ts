@@ -1,9 +1,10 @@
 // Self-built novel tasks of the APP channel: creation from a platform's detail link, the count, the
 // list with search, deletion, and each platform's promotion explanation.
 import type { CreatedTask, CreatedTaskPage, PromotionExtend } from '../../src/types/selfBuild.ts'
+import { selfBuildApi } from '../../src/types/selfBuild.ts'
 import { APP_CHANNEL } from '../../src/types/task.ts'
 import { chinaTime } from '../chinaTime.ts'
-import { endpoint, fail, ok, type Family, type Params } from '../context.ts'
+import { fail, ok, userEndpoint, type Family, type Params } from '../context.ts'
 import type { Promoter } from '../seed/promoters.ts'
 import { NOVEL_HOSTS, PROMOTION_DESCRIPTIONS, selfBuiltCover, selfBuiltLanding, type SelfBuiltTask } from '../seed/selfBuild.ts'
 import { numberParam, pageOf, pageSize } from './paging.ts'
@@ -42,21 +43,16 @@ export const registerSelfBuild: Family = (app, ctx) => {
     return { total_count: tasks.length, list: pageOf(tasks, params.page, pageSize(params.page_size, 10)).map((t) => listItem(t, image)) }
   }
 
-  endpoint(app, 'task/creatasktotal', ({ project_id }, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, selfBuildApi.taskTotal, (me, { project_id }) => {
     return ok(mine(me, numberParam(project_id)).length)
   })
 
-  endpoint(app, 'keyword/searchextend', ({ project_id }, req, reply) => {
-    if (!ctx.requireUser(req, reply)) return
+  userEndpoint(app, ctx, selfBuildApi.searchExtend, (_me, { project_id }) => {
     const answer: PromotionExtend = { promotion_description: PROMOTION_DESCRIPTIONS[numberParam(project_id)] ?? '' }
     return ok(answer)
   })
 
-  endpoint(app, 'task/createtask', (params, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, selfBuildApi.createTask, (me, params) => {
     const projectId = numberParam(params.project_id)
     const platform = creatable(projectId)
     if (!platform) return fail(400, '该平台暂不支持创建任务')
@@ -84,16 +80,12 @@ export const registerSelfBuild: Family = (app, ctx) => {
     return ok(found(me, { ...params, search_term: '', page: '1' }), '创建成功')
   })
 
-  endpoint(app, 'task/buildoneselftasklist', (params, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, selfBuildApi.taskList, (me, params) => {
     return ok(found(me, params))
   })
 
   // Answers with the list as the parameters ask for it, after the deletion.
-  endpoint(app, 'task/deltask', (params, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, selfBuildApi.delTask, (me, params) => {
     const id = numberParam(params.task_id)
     const at = ctx.state.selfBuiltTasks.findIndex((t) => t.id === id && t.user_id === me.user.id)
     if (at < 0) return fail(400, '任务不存在或已删除')

@@ -1,6 +1,7 @@
 // The hidden simulation mode's income figures: the same filters and shapes as the real self view, over
 // a record of its own with larger figures, for short dramas and novels alike.
-import { endpoint, ok, type Family } from '../context.ts'
+import { incomeApi } from '../../src/types/income.ts'
+import { ok, userEndpoint, type Family } from '../context.ts'
 import { earnings, incomeList, incomeQuery, summary } from './income.ts'
 
 const SIMULATION_SCALE = 3
@@ -11,16 +12,12 @@ export const registerSimulation: Family = (app, ctx) => {
     return { q, rows: earnings(`s${id}`, ctx.state.income.promoted.get(id) ?? [], q, SIMULATION_SCALE) }
   }
 
-  endpoint(app, 'simulation/incomeheader', (params, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, incomeApi.simulationHeader, (me, params) => {
     const { q, rows: found } = rows(me.user.id, params)
     return ok(summary(found, q))
   })
 
-  endpoint(app, 'simulation/list', (params, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, incomeApi.simulationList, (me, params) => {
     const { q, rows: found } = rows(me.user.id, params)
     return ok(incomeList(found, ctx.state.theatres, params, q))
   })

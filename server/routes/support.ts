@@ -1,5 +1,6 @@
 import type { Question } from '../../src/types/mine.ts'
-import { endpoint, fail, ok, type Family } from '../context.ts'
+import { mineApi } from '../../src/types/mine.ts'
+import { endpoint, fail, ok, userEndpoint, type Family } from '../context.ts'
 
 const MAX_PICTURES = 4
 const MAX_TEXT = 300
@@ -8,9 +9,7 @@ const isAddress = (value: string) => value.startsWith('/') || /^https?:\/\//i.te
 const length = (value: string) => [...value].length
 
 export const registerSupport: Family = (app, ctx) => {
-  endpoint(app, 'user/complaint', ({ images = '', body = '', mobile = '' }, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, mineApi.complaint, (me, { images = '', body = '', mobile = '' }) => {
     const pictures = images.split(',').filter((x) => x !== '')
     if (length(mobile.trim()) < 4 || length(mobile) > 11) return fail(400, '请填写正确联系方式')
     if (length(body) < 10) return fail(400, '问题描述请填写大于10个字')
@@ -20,9 +19,7 @@ export const registerSupport: Family = (app, ctx) => {
     return ok({}, '提交成功')
   })
 
-  endpoint(app, 'user/businesscooperation', ({ user_name = '', mobile = '', weixin = '', content = '' }, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, mineApi.cooperation, (me, { user_name = '', mobile = '', weixin = '', content = '' }) => {
     if (!user_name.trim()) return fail(400, '请填写姓名')
     if (!/^\d{11}$/.test(mobile)) return fail(400, '请填写正确的手机号')
     if (!weixin.trim()) return fail(400, '请填写微信号')
@@ -33,7 +30,7 @@ export const registerSupport: Family = (app, ctx) => {
   })
 
   // Asked without a session.
-  endpoint(app, 'course/question', () => ok(ctx.state.questions.map(({ title, content }): Question => ({ title, content }))))
+  endpoint(app, mineApi.questions, () => ok(ctx.state.questions.map(({ title, content }): Question => ({ title, content }))))
 
   // Development only: what the forms have sent, for tests.
   app.get('/dev/support', async () => ({ complaints: ctx.state.complaints, cooperations: ctx.state.cooperations }))

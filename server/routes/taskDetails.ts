@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { AuthorisedDouyinAccount, TaskInfo } from '../../src/types/task.ts'
-import { endpoint, fail, ok, type Family } from '../context.ts'
+import { taskApi } from '../../src/types/task.ts'
+import { fail, ok, userEndpoint, type Family } from '../context.ts'
 import type { Task } from '../seed/tasks.ts'
 import { landingAddress } from '../seed/tasks.ts'
 import type { Theatre } from '../seed/theatres.ts'
@@ -55,8 +56,7 @@ function recommended(tasks: Task[], task: Task): Task[] {
 export const registerTaskDetails: Family = (app, ctx) => {
   const theatreOf = (task: Task) => ctx.state.theatres.find((t) => t.id === task.project_id)
 
-  endpoint(app, 'task/taskinfo', ({ task_id }, req, reply) => {
-    if (!ctx.requireUser(req, reply)) return
+  userEndpoint(app, ctx, taskApi.taskInfo, (_me, { task_id }, req) => {
     const task = findTask(ctx.state, task_id)
     if (!task) return fail(400, NO_TASK)
     const info: Partial<TaskInfo> = { ...commonInfo(task, theatreOf(task), req), ...ordinaryInfo(task) }
@@ -64,24 +64,20 @@ export const registerTaskDetails: Family = (app, ctx) => {
   })
 
   // The promotion-plan variant: the plan's own shares, subsidies and recorder extras.
-  endpoint(app, 'task/taskxtinfo', ({ task_id }, req, reply) => {
-    if (!ctx.requireUser(req, reply)) return
+  userEndpoint(app, ctx, taskApi.planTaskInfo, (_me, { task_id }, req) => {
     const task = findTask(ctx.state, task_id)
     if (!task) return fail(400, NO_TASK)
     const info: Partial<TaskInfo> = { ...commonInfo(task, theatreOf(task), req), mount_type: task.mount_type, ...(task.plan ?? ordinaryInfo(task)) }
     return ok(info)
   })
 
-  endpoint(app, 'task/taskrecommendlist', ({ task_id }, req, reply) => {
-    if (!ctx.requireUser(req, reply)) return
+  userEndpoint(app, ctx, taskApi.recommendList, (_me, { task_id }) => {
     const task = findTask(ctx.state, task_id)
     if (!task) return fail(400, NO_TASK)
     return ok(recommended(ctx.state.tasks, task).map(listItem))
   })
 
-  endpoint(app, 'task/getdylist', (_params, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, taskApi.douyinAccounts, (me) => {
     return ok(ctx.state.douyinAccounts
       .filter((a) => a.user_id === me.user.id)
       .map(({ avatar, nickname, douyin_id, status }): AuthorisedDouyinAccount => ({ avatar, nickname, douyin_id, status })))
@@ -89,9 +85,7 @@ export const registerTaskDetails: Family = (app, ctx) => {
 
   // The promotion link of a task for this promoter; the h5 form opens the web player.
   for (const [path, suffix] of [['task/getqrcode', ''], ['task/getqrcodeh5', '&mode=h5']]) {
-    endpoint(app, path, ({ task_id }, req, reply) => {
-      const me = ctx.requireUser(req, reply)
-      if (!me) return
+    userEndpoint(app, ctx, path, (me, { task_id }, req) => {
       const task = findTask(ctx.state, task_id)
       if (!task) return fail(400, NO_TASK)
       return ok(publicAddress(req, `${landingAddress(task.id)}?u=${me.user.ucode}${suffix}`))
@@ -99,9 +93,7 @@ export const registerTaskDetails: Family = (app, ctx) => {
   }
 
   // A promoter counts once among a task's promoters, however often the jump is used.
-  endpoint(app, 'task/addnumber', ({ task_id }, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, taskApi.addNumber, (me, { task_id }) => {
     const task = findTask(ctx.state, task_id)
     if (!task) return fail(400, NO_TASK)
     const key = `${me.user.id}:${task.id}`

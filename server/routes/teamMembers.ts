@@ -1,6 +1,7 @@
 // The member overview: what each team member brought over a period, and the members by type and join date.
 import type { MemberIncomeList, TeamMemberList } from '../../src/types/profit.ts'
-import { endpoint, ok, type Family } from '../context.ts'
+import { profitApi } from '../../src/types/profit.ts'
+import { ok, userEndpoint, type Family } from '../context.ts'
 import type { TeamMember } from '../seed/mine.ts'
 import { centsText, memberIncome, memberRank, type IncomeKind } from '../seed/profit.ts'
 import { numberParam, pageOf, pageSize } from './paging.ts'
@@ -21,9 +22,7 @@ function ofLevel(level: number): (m: TeamMember) => boolean {
 const joinedOn = (m: TeamMember) => m.createtime.slice(0, 10)
 
 export const registerTeamMembers: Family = (app, ctx) => {
-  endpoint(app, 'user/teamincomemember', (params, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, profitApi.teamincomemember, (me, params) => {
     const team = ctx.state.teams.get(me.user.id) ?? []
     const income = memberIncome(me.user.id, team, kindsOf(params.income_type), dayOrNone(params.start_date), dayOrNone(params.end_date), new Date())
     const direction = params.sort === 'asc' ? 1 : -1
@@ -40,9 +39,7 @@ export const registerTeamMembers: Family = (app, ctx) => {
     return ok(data)
   })
 
-  endpoint(app, 'user/getteamuserlist', (params, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, profitApi.getteamuserlist, (me, params) => {
     const start = dayOrNone(params.start_date)
     const end = dayOrNone(params.end_date)
     const matching = (ctx.state.teams.get(me.user.id) ?? [])

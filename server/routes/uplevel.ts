@@ -1,6 +1,7 @@
 import type { EquityNew, EquityUnlock, UplevelInfo, UpRoute } from '../../src/types/mine.ts'
+import { mineApi } from '../../src/types/mine.ts'
 import { chinaDay, daysBetween } from '../chinaTime.ts'
-import { endpoint, fail, ok, type Context, type Family } from '../context.ts'
+import { fail, ok, userEndpoint, type Context, type Family } from '../context.ts'
 import { EQUITY, equityImage } from '../seed/mine.ts'
 import type { Promoter } from '../seed/promoters.ts'
 
@@ -80,15 +81,11 @@ export function uplevelInfo(me: Promoter, ctx: Context): UplevelInfo {
 }
 
 export const registerUplevel: Family = (app, ctx) => {
-  endpoint(app, 'uplevel/getinfo', (_params, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, mineApi.uplevelInfo, (me) => {
     return ok(uplevelInfo(me, ctx))
   })
 
-  endpoint(app, 'uplevel/apply', (_params, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, mineApi.uplevelApply, (me) => {
     if (me.user.level >= TOP_LEVEL) return fail(400, '当前已是最高等级')
     if (ctx.state.upgradeApplications.has(me.user.id)) return fail(400, '升级申请审核中，请勿重复提交')
     ctx.state.upgradeApplications.add(me.user.id)

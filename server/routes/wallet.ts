@@ -1,8 +1,8 @@
 // The wallet: balance and amount still to be credited, withdrawal requests and the records by month.
 import type { ApiResponse } from '../../src/types/api.ts'
 import type { WalletInfo, WithdrawalLog, WithdrawalRecord } from '../../src/types/wallet.ts'
-import { CARD_STATUS, WITHDRAWAL_FAILED } from '../../src/types/wallet.ts'
-import { endpoint, fail, ok, type Context, type Family, type Params } from '../context.ts'
+import { CARD_STATUS, WITHDRAWAL_FAILED, walletApi } from '../../src/types/wallet.ts'
+import { fail, ok, userEndpoint, type Context, type Family, type Params } from '../context.ts'
 import { INVOICING_MONEY_NUM, type Promoter } from '../seed/promoters.ts'
 import { centsText, formatTime, WITHDRAWAL_STATES, type StoredWithdrawal } from '../seed/wallet.ts'
 import { cardsOf } from './bank.ts'
@@ -56,18 +56,14 @@ function withdraw(ctx: Context, me: Promoter, { money = '', card_id = '', is_inv
 }
 
 export const registerWallet: Family = (app, ctx) => {
-  endpoint(app, 'user/wallet', (_params, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, walletApi.wallet, (me) => {
     const info: WalletInfo = { user_money: me.income.user_money, unsettled_money: ctx.state.wallet.unsettled.get(me.user.id) ?? '0.00' }
     return ok(info)
   })
 
   // A request_id made on the phone names one withdrawal: a repeat of it (a retry after a lost reply, a
   // second tap) is answered with the first result and changes nothing.
-  endpoint(app, 'user/tixian', (params, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, walletApi.tixian, (me, params) => {
     const requestId = (params.request_id ?? '').trim()
     if (!requestId) return withdraw(ctx, me, params, '')
     const answered = ctx.state.wallet.withdrawalReplies
@@ -79,9 +75,7 @@ export const registerWallet: Family = (app, ctx) => {
     return result
   })
 
-  endpoint(app, 'user/tixianlog', ({ date = '' }, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, walletApi.tixianLog, (me, { date = '' }) => {
     const month = MONTH.exec(date)
     if (!month || Number(month[2]) < 1 || Number(month[2]) > 12) return fail(400, '请选择正确的月份')
     const mine = ctx.state.wallet.withdrawals.filter((w) => w.owner === me.user.id)

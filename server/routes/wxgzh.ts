@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify'
-import { endpoint, fail, ok, type Family } from '../context.ts'
+import { promotionApi } from '../../src/types/promotion.ts'
+import { fail, ok, userEndpoint, type Family } from '../context.ts'
 import { articlePage, VALIDITY_DAYS, type Article } from '../seed/articles.ts'
 import { articleFile } from '../seed/gallery.ts'
 import type { Task } from '../seed/tasks.ts'
@@ -40,19 +41,15 @@ export const registerWxgzh: Family = (app, ctx) => {
     return article
   }
 
-  endpoint(app, 'task/wxpromotionback', (_params, req, reply) => {
-    if (!ctx.requireUser(req, reply)) return
+  userEndpoint(app, ctx, 'task/wxpromotionback', () => {
     return ok(ctx.state.posters.map(({ url }) => ({ url })))
   })
 
-  endpoint(app, 'wxgzh/title', ({ project_id }, req, reply) => {
-    if (!ctx.requireUser(req, reply)) return
+  userEndpoint(app, ctx, 'wxgzh/title', (_me, { project_id }) => {
     return ok((ctx.state.articles.titles.get(numberParam(project_id)) ?? []).map((t) => t.title))
   })
 
-  endpoint(app, 'wxgzh/makeArticle', ({ task_id, title }, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, 'wxgzh/makeArticle', (me, { task_id, title }, req) => {
     const task = findTask(ctx.state, task_id)
     if (!task || task.platform !== 3) return fail(400, NO_TASK)
     if (!title) return fail(400, '请选择标题')
@@ -64,9 +61,7 @@ export const registerWxgzh: Family = (app, ctx) => {
   })
 
   // Each status query of a running generation brings it one step nearer its end.
-  endpoint(app, 'wxgzh/getinfo', ({ task_id, title }, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, 'wxgzh/getinfo', (me, { task_id, title }, req) => {
     const task = findTask(ctx.state, task_id)
     if (!task) return fail(400, NO_TASK)
     const article = findArticle(me.user.id, task.id, title ?? '')
@@ -81,9 +76,7 @@ export const registerWxgzh: Family = (app, ctx) => {
     return ok({ status: article?.status ?? 4, articel_short_url: url, article_url: url })
   })
 
-  endpoint(app, 'wxgzh/list', ({ project_id, page, page_size }, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, promotionApi.articleLinks, (me, { project_id, page, page_size }, req) => {
     const project = numberParam(project_id)
     const mine = ctx.state.articles.records.filter((a) => a.user_id === me.user.id && (project === 0 || a.project_id === project))
     return ok({
@@ -102,9 +95,7 @@ export const registerWxgzh: Family = (app, ctx) => {
     })
   })
 
-  endpoint(app, 'wxgzh/dellink', ({ id }, req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (!me) return
+  userEndpoint(app, ctx, 'wxgzh/dellink', (me, { id }) => {
     const records = ctx.state.articles.records
     const at = records.findIndex((a) => a.id === numberParam(id) && a.user_id === me.user.id)
     if (at < 0) return fail(400, '链接不存在或已删除')
