@@ -1,15 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick, ref } from 'vue'
 import { hideTabbar, showTabbar } from './tabbarMask'
+import { Lifetime } from '@/platform/lifetime'
 import { tabBarItems } from '@/pages'
 import { overlays } from '@/platform/overlay'
 import { setTabBarItems } from '@/platform/tabbar'
 
-const nav = vi.hoisted(() => ({ route: '' }))
-vi.mock('@/platform/navigation', () => ({ getCurrentPages: () => [{ route: nav.route, options: {} }] }))
+const nav = vi.hoisted(() => ({ route: '', life: null as unknown as Lifetime }))
+vi.mock('@/platform/navigation', () => ({ getCurrentPages: () => [{ route: nav.route, options: {}, $page: { life: nav.life } }] }))
+const onTop = ref(true)
 
 beforeEach(() => {
   setTabBarItems(tabBarItems)
   showTabbar()
+  onTop.value = true
+  nav.life = new Lifetime(() => onTop.value)
 })
 
 describe('tab-bar mask', () => {
@@ -36,6 +41,19 @@ describe('tab-bar mask', () => {
     overlays[0].onClick?.()
     expect(overlays).toHaveLength(1)
     showTabbar()
+    expect(overlays).toHaveLength(0)
+  })
+
+  it('is seen only while its page is on top, and goes with its page', async () => {
+    nav.route = 'pages/index/index'
+    hideTabbar()
+    onTop.value = false
+    await nextTick()
+    expect(overlays.map((o) => o.visible)).toEqual([false])
+    onTop.value = true
+    await nextTick()
+    expect(overlays.map((o) => o.visible)).toEqual([true])
+    nav.life.end()
     expect(overlays).toHaveLength(0)
   })
 })

@@ -1,4 +1,5 @@
 // The mask over the tab bar, so a dialog on a tab page dims the tab bar as well.
+import { watchEffect } from 'vue'
 import { getCurrentPages } from '@/platform/navigation'
 import { createOverlayView, type OverlayView } from '@/platform/overlay'
 import { isTabBarPage, TABBAR_HEIGHT } from '@/platform/tabbar'
@@ -8,9 +9,9 @@ let mask: OverlayView | null = null
 /** Dims the tab bar under a dialog on a tab page; `maskClose` lets a tap on the mask close it. */
 export function showTabBarMask(maskClose = true, onTap?: (e: { hide: boolean }) => void): void {
   const pages = getCurrentPages()
-  const route = pages[pages.length - 1]?.route
-  if (!route || !isTabBarPage(route)) return
-  mask?.close()
+  const top = pages[pages.length - 1]
+  if (!top || !isTabBarPage(top.route)) return
+  hideTabBarMask()
   // The tab bar is ours, not native: the mask covers its height and the bottom safe area.
   const view = createOverlayView('maskLayer', {
     left: '0px',
@@ -22,15 +23,29 @@ export function showTabBarMask(maskClose = true, onTap?: (e: { hide: boolean }) 
   view.addEventListener('click', () => {
     if (!maskClose) return
     onTap?.({ hide: true })
+    if (mask === view) hideTabBarMask()
+  })
+  // The mask belongs to its page: shown only while that page is on top, gone with the page.
+  const life = top.$page.life
+  const follow = watchEffect(() => (life.onTop ? view.show() : view.hide()))
+  const drop = life.own(() => {
+    follow()
     view.close()
     if (mask === view) mask = null
   })
-  view.show()
   mask = view
+  closeMask = () => {
+    follow()
+    drop()
+    view.close()
+  }
 }
 
+let closeMask = () => {}
+
 export function hideTabBarMask(): void {
-  mask?.close()
+  closeMask()
+  closeMask = () => {}
   mask = null
 }
 

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import Popup from './popup.vue'
+import { Lifetime } from '@/platform/lifetime'
 import { navState, type PageEntry } from '@/platform/navigation'
 import { overlays } from '@/platform/overlay'
 import { setTabBarItems, tabBar } from '@/platform/tabbar'
 import { tabBarItems } from '@/pages'
 
 function onPage(route: string) {
-  navState.stack = [{ route, query: {} } as unknown as PageEntry]
+  navState.stack = [{ route, query: {}, life: new Lifetime() } as unknown as PageEntry]
 }
 
 beforeEach(() => {

@@ -4,6 +4,7 @@ import ToastTip from '@/components/toast-tip/toast-tip.vue'
 import Upgrade from './upgrade.vue'
 import { deviceMetrics, globalData } from '@/common/state/globalData'
 import { postBugToFS } from '@/common/utils/report'
+import { Lifetime } from '@/platform/lifetime'
 import { navState, type PageEntry } from '@/platform/navigation'
 import { downloadFile } from '@/platform/network'
 import { openURL } from '@/platform/opener'
@@ -54,7 +55,7 @@ beforeEach(() => {
   globalData.appVersion = ''
   deviceMetrics.platform = 'android'
   runtime.canInstall = false
-  navState.stack = [{ route: 'pages/mine/index', query: {} } as unknown as PageEntry]
+  navState.stack = [{ route: 'pages/mine/index', query: {}, life: new Lifetime() } as unknown as PageEntry]
   setTabBarItems(tabBarItems)
   backend = fakeBackend({ 'app/check': offer() })
 })
