@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
+import stylistic from '@stylistic/eslint-plugin'
 
 // Layers point down only: pages and components over common/, common/ over platform/. The registry
 // (pages.ts) loads every page, so only the application's entry and the pages themselves read it.
@@ -40,6 +41,26 @@ const pageWork = (files) => ({
   },
 })
 
+// The code's layout: two spaces, single quotes, no semicolons (a line that would need one starts with
+// it), a trailing comma after the last item of a list that spans lines; lines may be long. Left off, as
+// the code is written otherwise: quote-props (numeric keys are quoted, as the ids they are),
+// indent-binary-ops (a chain of + continues one step in), operator-linebreak (lines break after || but
+// before ?) and list-style (a list that spans lines may hold several items a line).
+const layout = stylistic.configs.customize({ indent: 2, quotes: 'single', semi: false, commaDangle: 'always-multiline', braceStyle: '1tbs', arrowParens: true, jsx: false })
+const style = {
+  plugins: layout.plugins,
+  rules: {
+    ...layout.rules,
+    '@stylistic/quotes': ['error', 'single', { avoidEscape: true, allowTemplateLiterals: 'always' }],
+    '@stylistic/member-delimiter-style': ['error', { multiline: { delimiter: 'none' }, singleline: { delimiter: 'semi', requireLast: false } }],
+    '@stylistic/semi-style': ['error', 'first'],
+    '@stylistic/quote-props': 'off',
+    '@stylistic/indent-binary-ops': 'off',
+    '@stylistic/operator-linebreak': 'off',
+    '@stylistic/list-style': 'off',
+  },
+}
+
 // Type information for the application and the backend: promises someone must await or mark with
 // void, errors that are Errors, and type assertions that say nothing.
 const TYPED = ['src/**/*.{ts,vue}', 'server/**/*.ts']
@@ -65,7 +86,8 @@ const typed = [
 ]
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'public/**'] },
+  // .tmp-* files are scratch scripts, not the project's.
+  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'public/**', '**/.tmp-*'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
@@ -73,6 +95,7 @@ export default tseslint.config(
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
   },
+  style,
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {

@@ -125,7 +125,7 @@ function fire(entry: PageEntry, name: HookName, arg?: unknown): void {
       entry.loadsRun.add(hook)
     }
     try {
-      ;(hook as (a: unknown) => unknown)(arg)
+      (hook as (a: unknown) => unknown)(arg)
     } catch (error) {
       console.error(error)
       reportPageError(entry, entry.route, error)

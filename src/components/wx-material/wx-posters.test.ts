@@ -29,6 +29,7 @@ class LoadedImage {
   get src() {
     return this.#src
   }
+
   set src(value: string) {
     this.#src = value
     queueMicrotask(() => this.onload?.())

@@ -18,7 +18,7 @@ describe('Douyin application draft', () => {
     return openForm()
   }
 
-  it("brings back the UID and the link for the same project only, with the line", async () => {
+  it('brings back the UID and the link for the same project only, with the line', async () => {
     fakeBackend()
     const w = await typedAndReloaded()
     expect(fields(w)).toEqual(['3051927748', 'https://v.douyin.com/x/'])

@@ -139,7 +139,6 @@ describe('backfill form', () => {
     expect(b.paths()).not.toContain('backfill/addbackfill')
   })
 
-
   it('sends two rows as works_data in key order, once for a double "确定提交"; stays locked and goes back after 800 ms', async () => {
     let answer: (reply: unknown) => void = () => undefined
     const b = backend({ 'backfill/addbackfill': () => new Promise((resolve) => (answer = resolve as never)) })

@@ -13,7 +13,7 @@ const PLATFORMS = [
 const CHANNEL = { platform: '1', wechat_type: '3', task_type: '2' }
 const ok = (data: unknown) => ({ code: 200, msg: 'ok', data })
 const callsTo = (b: FakeBackend, path: string) => b.calls.filter((c) => c.path === path).map((c) => c.params)
-const later = <T,>() => {
+const later = <T>() => {
   let resolve: (value: T) => void = () => undefined
   const promise = new Promise<T>((r) => (resolve = r))
   return { promise, resolve }
