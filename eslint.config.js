@@ -6,10 +6,14 @@ import stylistic from '@stylistic/eslint-plugin'
 
 // Layers point down only: pages and components over common/, common/ over platform/. The registry
 // (pages.ts) loads every page, so only the application's entry and the pages themselves read it.
-const layer = (files, group, message, paths = []) => ({
+// src/types/ holds the schemas, which the development backend shares: they import nothing else.
+// `forbidden`: the imports refused, as path globs or as one regular expression.
+const layer = (files, forbidden, message, paths = []) => ({
   files,
   ignores: ['**/*.test.ts'],
-  rules: { 'no-restricted-imports': ['error', { paths, patterns: group ? [{ group, message }] : [] }] },
+  rules: {
+    'no-restricted-imports': ['error', { paths, patterns: forbidden ? [forbidden instanceof RegExp ? { regex: forbidden.source, message } : { group: forbidden, message }] : [] }],
+  },
 })
 const PAGES = ['@/pages', '@/pages.ts', '@/pages/**', '../pages', '../pages.ts', '../pages/**', '../../pages', '../../pages.ts', '../../pages/**']
 const COMPONENTS = ['@/components/**', '../components/**', '../../components/**']
@@ -118,5 +122,7 @@ export default tseslint.config(
   layer(['src/common/**/*.{ts,vue}'], [...PAGES, ...COMPONENTS], 'common/ imports no pages, page registry or components (PageRoute lives in @/platform/navigation).'),
   layer(['src/components/**/*.{ts,vue}'], PAGES, 'components/ import no pages and not the page registry (PageRoute lives in @/platform/navigation).', PAGE_WORK_PATHS),
   layer(['src/pages/**/*.{ts,vue}'], null, '', PAGE_WORK_PATHS),
+  layer(['src/types/**/*.ts'], /^(?!valibot(\/|$)|\.\/|@\/types\/)/, 'types/ holds schemas only: it imports valibot and src/types/ itself, nothing else.'),
+  layer(['server/**/*.ts'], /^(@\/|(\.\.\/)+src\/)(?!types\/)/, 'server/ shares only the schemas of src/types/ with the application.'),
   pageWork(['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}']),
 )

@@ -22,6 +22,13 @@ describe('layering', () => {
     ['src/common/fixture.ts', "import type { PageRoute } from '@/pages.ts'"],
     ['src/common/fixture.ts', "import ToastTip from '@/components/toast-tip/toast-tip.vue'"],
     ['src/components/fixture/fixture.ts', "export { pageUrl } from '@/pages/index/details.vue'"],
+    ['src/types/fixture.ts', "import { post } from '@/common/api/http'"],
+    ['src/types/fixture.ts', "import type { PageRoute } from '@/platform/navigation'"],
+    ['src/types/fixture.ts', "import { isDevelopment } from '../settings'"],
+    ['src/types/fixture.ts', "import { ref } from 'vue'"],
+    ['server/routes/fixture.ts', "import { storedToken } from '../../src/common/api/http.ts'"],
+    ['server/fixture.ts', "import { isDevelopment } from '../src/settings.ts'"],
+    ['server/fixture.ts', "import { pageUrl } from '@/common/nav/pageUrl'"],
   ])('%s may not say %s', async (filePath, code) => {
     expect(await layeringErrors(filePath, code + '\n')).toHaveLength(1)
   })
@@ -31,6 +38,11 @@ describe('layering', () => {
     ['src/common/fixture.ts', "import type { PageRoute } from '@/platform/navigation'"],
     ['src/components/fixture/fixture.ts', "import { usePageHttp } from '@/common/api/http'"],
     ['src/pages/mine/fixture.ts', "import { pageRegistry } from '@/pages'"],
+    ['src/types/fixture.ts', "import * as v from 'valibot'"],
+    ['src/types/fixture.ts', "import { text } from './schema'"],
+    ['src/types/fixture.ts', "import type { ApiResponse } from '@/types/api'"],
+    ['server/routes/fixture.ts', "import type { ApiResponse } from '../../src/types/api.ts'"],
+    ['server/routes/fixture.ts', "import { findTask } from './taskLookup.ts'"],
   ])('%s may say %s', async (filePath, code) => {
     expect(await layeringErrors(filePath, code + '\n')).toEqual([])
   })
