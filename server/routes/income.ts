@@ -9,7 +9,7 @@ import { dayFigures, dayText, hash, keptDays, type DayFigures, type TeamMember }
 import type { Promoter } from '../seed/promoters.ts'
 import type { Task } from '../seed/tasks.ts'
 import type { Theatre } from '../seed/theatres.ts'
-import { findTask } from './taskLookup.ts'
+import { findTask, taskHeader } from './taskLookup.ts'
 import { numberParam, pageOf, pageSize } from './paging.ts'
 
 type IncomeSummary = Wire<Reply.IncomeSummary>
@@ -246,20 +246,11 @@ export const registerIncome: Family = (app, ctx) => {
   userEndpoint(app, ctx, incomeApi.videoincomelist, (me, params) => {
     const task = findTask(ctx.state, params.task_id)
     if (!task) return fail(400, '任务不存在或已下架')
-    const theatre = ctx.state.theatres.find((t) => t.id === task.project_id)
     const cursor = numberParam(params.cursor)
     const all = ctx.state.income.videos.get(`${me.user.id}:${task.id}`) ?? []
     const page = all.filter((v) => cursor <= 0 || v.published < cursor).slice(0, LIST_PAGE)
     const answer: Wire<Reply.VideoIncomeList> = {
-      task_info: {
-        task_id: task.id,
-        task_type: task.task_type,
-        image: task.image,
-        title: task.title,
-        project_image: theatre?.image ?? '',
-        project_title: theatre?.title ?? '',
-        start_promotion_number: task.start_promotion_number,
-      },
+      task_info: { task_id: task.id, task_type: task.task_type, ...taskHeader(ctx.state, task) },
       list: page.map(videoRow),
       next_cur: page.length ? page[page.length - 1].published : cursor,
     }

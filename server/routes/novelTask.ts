@@ -6,7 +6,7 @@ import { fail, ok, userEndpoint, type Context, type Family } from '../context.ts
 import { materialTabs, type GuideRecord, type Known } from '../seed/novel.ts'
 import { landingAddress, type Task } from '../seed/tasks.ts'
 import { publicAddress } from './address.ts'
-import { findTask, taskTerms } from './taskLookup.ts'
+import { findTask, taskHeader, taskTerms } from './taskLookup.ts'
 import { numberParam } from './paging.ts'
 
 const NO_TASK = '任务不存在或已下架'
@@ -22,16 +22,11 @@ function tutorial(ctx: Context, key: string): TutorialVideo {
 export type NovelInfoReply = Omit<Known<NovelTaskInfo>, 'guidedata'> & { guidedata?: GuideRecord }
 
 export function novelInfo(ctx: Context, task: Task, req: FastifyRequest): NovelInfoReply {
-  const theatre = ctx.state.theatres.find((t) => t.id === task.project_id)
   const terms = taskTerms(ctx.state, task)
   const info: NovelInfoReply = {
     project_id: task.project_id,
-    image: task.image,
-    title: task.title,
-    project_image: theatre?.image ?? '',
-    project_title: theatre?.title ?? '',
+    ...taskHeader(ctx.state, task),
     author_name: task.author_name,
-    start_promotion_number: task.start_promotion_number,
     path: `点击链接免费试读：${publicAddress(req, landingAddress(task.id))}`,
     first_rate: task.first_rate,
     cpa_self_divided: terms?.cpa_self_divided ?? '1.00',

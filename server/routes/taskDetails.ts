@@ -1,31 +1,26 @@
 import type { FastifyRequest } from 'fastify'
 import type { AuthorisedDouyinAccount, TaskInfo } from '../../src/types/task.ts'
 import { taskApi } from '../../src/types/task.ts'
-import { fail, ok, userEndpoint, type Family } from '../context.ts'
+import { fail, ok, userEndpoint, type Family, type State } from '../context.ts'
 import type { Task } from '../seed/tasks.ts'
 import { landingAddress } from '../seed/tasks.ts'
-import type { Theatre } from '../seed/theatres.ts'
 import { publicAddress } from './address.ts'
 import { listItem } from './catalogue.ts'
-import { countPromoter, findTask } from './taskLookup.ts'
+import { countPromoter, findTask, taskHeader } from './taskLookup.ts'
 
 const RECOMMENDED = 6
 const NO_TASK = '任务不存在或已下架'
 
-function commonInfo(task: Task, theatre: Theatre | undefined, req: FastifyRequest): Partial<TaskInfo> {
+function commonInfo(state: State, task: Task, req: FastifyRequest): Partial<TaskInfo> {
   return {
     id: task.id,
     platform: task.platform,
-    title: task.title,
-    image: task.image,
+    ...taskHeader(state, task),
     project_id: task.project_id,
-    project_title: theatre?.title ?? '',
-    project_image: theatre?.image ?? '',
     onlinetime: task.onlinetime,
     episodes: task.episodes,
     status_pack: task.status_pack,
     author_name: task.author_name,
-    start_promotion_number: task.start_promotion_number,
     desc: task.desc,
     introduction: task.introduction,
     promotional_materials: task.promotional_materials,
@@ -54,12 +49,10 @@ function recommended(tasks: Task[], task: Task): Task[] {
 }
 
 export const registerTaskDetails: Family = (app, ctx) => {
-  const theatreOf = (task: Task) => ctx.state.theatres.find((t) => t.id === task.project_id)
-
   userEndpoint(app, ctx, taskApi.taskInfo, (_me, { task_id }, req) => {
     const task = findTask(ctx.state, task_id)
     if (!task) return fail(400, NO_TASK)
-    const info: Partial<TaskInfo> = { ...commonInfo(task, theatreOf(task), req), ...ordinaryInfo(task) }
+    const info: Partial<TaskInfo> = { ...commonInfo(ctx.state, task, req), ...ordinaryInfo(task) }
     return ok(info)
   })
 
@@ -67,7 +60,7 @@ export const registerTaskDetails: Family = (app, ctx) => {
   userEndpoint(app, ctx, taskApi.planTaskInfo, (_me, { task_id }, req) => {
     const task = findTask(ctx.state, task_id)
     if (!task) return fail(400, NO_TASK)
-    const info: Partial<TaskInfo> = { ...commonInfo(task, theatreOf(task), req), mount_type: task.mount_type, ...(task.plan ?? ordinaryInfo(task)) }
+    const info: Partial<TaskInfo> = { ...commonInfo(ctx.state, task, req), mount_type: task.mount_type, ...(task.plan ?? ordinaryInfo(task)) }
     return ok(info)
   })
 

@@ -24,6 +24,18 @@ export function taskTerms(state: State, task: Task): NovelTerms | undefined {
   return built ? selfBuiltTerms(built.id, built.project_id, built.cpa_self_divided) : novelTerms(task.id)
 }
 
+/** The header of a task's pages: its title, cover and promoters, and its theatre's picture and name. */
+export function taskHeader(state: State, task: Task) {
+  const theatre = state.theatres.find((t) => t.id === task.project_id)
+  return {
+    title: task.title,
+    image: task.image,
+    project_image: theatre?.image ?? '',
+    project_title: theatre?.title ?? '',
+    start_promotion_number: task.start_promotion_number,
+  }
+}
+
 /** One more promoter of the task, kept on the record it is read from. */
 export function countPromoter(state: State, task: Task): void {
   const record: { start_promotion_number: number } = selfBuilt(state, task.id) ?? task
