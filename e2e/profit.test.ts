@@ -78,12 +78,12 @@ describe('team income', () => {
     await world.open(`?token=${CAPTAIN}#/pages/mine/teamprofit`)
     const team = layer('teamprofit')
     await team.locator('.team-day').first().waitFor()
-    expect(await team.locator('.day-title').first().textContent()).toBe('直邀好友贡献收益')
+    expect(await team.locator('.team-day .income-title').first().textContent()).toBe('直邀好友贡献收益')
 
     const partners = sent('v2/user/teamincome', (p) => p.get('type') === '3')
     await team.getByRole('tab', { name: '合伙人团队' }).click()
     await partners
-    await expect.poll(() => team.locator('.day-title').first().textContent()).toBe('合伙人团队贡献收益')
+    await expect.poll(() => team.locator('.team-day .income-title').first().textContent()).toBe('合伙人团队贡献收益')
     // The highlight slides over.
     await world.page.waitForTimeout(300)
     await world.shot('profit-team-partners')

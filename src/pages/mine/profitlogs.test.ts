@@ -152,7 +152,7 @@ describe('income records', () => {
     await settle()
     entries.waiting[1].release(log([entry('短剧推广收益', '2024-05-01')], '1.00'))
     await settle()
-    expect(topPage(w).findAll('.log-title').map((t) => t.text())).toEqual(['广告收益'])
+    expect(topPage(w).findAll('.income-title').map((t) => t.text())).toEqual(['广告收益'])
     expect(topPage(w).find('.month-sum').text()).toBe('收益 · 9.00')
   })
 
