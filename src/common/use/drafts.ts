@@ -20,6 +20,9 @@ export interface Draft {
   clear(): void
 }
 
+/** A text field of a saved draft: anything else reads as nothing typed. */
+export const savedText = (value: unknown): string => (typeof value === 'string' ? value : '')
+
 function isStored(saved: unknown): saved is Stored<unknown> {
   return !!saved && typeof saved === 'object' && typeof (saved as Stored<unknown>).at === 'number' && 'value' in saved
 }
