@@ -1,7 +1,7 @@
 // The backfill form's draft: what was typed and not sent, kept per alias and task, and brought back
 // once the lists its rows name by id are known.
 import { computed, ref, shallowRef, watch } from 'vue'
-import { useDraft } from '@/common/use/drafts'
+import { savedText, useDraft } from '@/common/use/drafts'
 import { readQuery } from '@/common/nav/pageUrl'
 import { useToastTip } from '@/common/use/toastTip'
 import { usePage } from '@/platform/lifecycle'
@@ -20,7 +20,6 @@ const EMPTY_DRAFT: BackfillDraft = { publish_id: null, rows: [] }
 const isBlankDraft = (draft: BackfillDraft) =>
   draft.rows.every((row) => !row.works_url && row.works_type === null && row.account === null && !row.publishTime)
 
-const asText = (value: unknown) => (typeof value === 'string' ? value : '')
 const asId = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null)
 
 // What storage gave back, as a draft; anything else is none.
@@ -29,7 +28,7 @@ function readDraft(saved: unknown): BackfillDraft | null {
   if (!draft || typeof draft !== 'object' || !Array.isArray(draft.rows)) return null
   const rows = draft.rows.slice(0, MAX_WORKS_ROWS).map((item: unknown) => {
     const row = (item ?? {}) as Record<string, unknown>
-    return { works_url: asText(row.works_url), works_type: asId(row.works_type), account: asId(row.account), publishTime: asText(row.publishTime) }
+    return { works_url: savedText(row.works_url), works_type: asId(row.works_type), account: asId(row.account), publishTime: savedText(row.publishTime) }
   })
   return { publish_id: asId(draft.publish_id), rows }
 }
