@@ -3,7 +3,7 @@ import { afterEach } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { settings } from '@/settings'
 import type { ApiResponse } from '@/types/api'
-import { navState, reLaunch, type PageUrl } from '@/platform/navigation'
+import { navigateBack, navigateTo, navState, reLaunch, type PageUrl } from '@/platform/navigation'
 import { installApplication } from '@/application'
 import { setTransport, type RequestOptions } from '@/platform/network'
 import PageStack from '@/platform/PageStack.vue'
@@ -104,4 +104,12 @@ export async function settle(): Promise<void> {
 export function topPage(w: VueWrapper) {
   const layers = w.findAll('.page-layer').filter((l) => (l.element as HTMLElement).style.display !== 'none')
   return layers[layers.length - 1]
+}
+
+// Takes the top page away while something of it is pending: back (`left`), or `cover` opened over it
+// (`covered`). Gives the stack as it then stands.
+export async function leaveOrCover(how: 'left' | 'covered', cover: string): Promise<string[]> {
+  if (how === 'left') await navigateBack()
+  else await navigateTo({ url: cover as PageUrl })
+  return navState.stack.map((e) => e.route)
 }

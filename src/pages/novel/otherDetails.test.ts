@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { fakeBackend, openPage, settle, topPage, type Reply } from '@/test/pageHarness'
-import { currentPage, firePageEvent, navigateBack, navigateTo, navState } from '@/platform/navigation'
+import { fakeBackend, leaveOrCover, openPage, settle, topPage, type Reply } from '@/test/pageHarness'
+import { currentPage, firePageEvent, navigateTo, navState } from '@/platform/navigation'
 
 const ui = vi.hoisted(() => ({ modals: [] as unknown[], toasts: [] as string[] }))
 vi.mock('@/platform/ui', async (importOriginal) => {
@@ -198,15 +198,13 @@ describe('novel task details', () => {
     { how: 'left', found: true },
     { how: 'covered', found: false },
     { how: 'covered', found: true },
-  ])('a task reply arriving once the page is $how (found $found) opens no dialog and moves no page', async ({ how, found }) => {
+  ] as const)('a task reply arriving once the page is $how (found $found) opens no dialog and moves no page', async ({ how, found }) => {
     let answer: () => void = () => undefined
     const reply = found ? task({ promotion_status: 3 }) : { code: 400, msg: '任务不存在或已下架', data: {} }
     const backend = fakeBackend({ 'task/tasknovelinfo': () => new Promise((resolve) => (answer = () => resolve(reply))) })
     await openPage('/pages/novel/backRecord')
     await navigateTo({ url: '/pages/novel/otherDetails?task_id=2401' })
-    if (how === 'left') await navigateBack()
-    else await navigateTo({ url: '/pages/novel/backRecord' })
-    const stack = navState.stack.map((e) => e.route)
+    const stack = await leaveOrCover(how, '/pages/novel/backRecord')
     answer()
     await settle()
     expect(ui.modals).toEqual([])

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { fakeBackend, openPage, settle, topPage, type Reply } from '@/test/pageHarness'
+import { fakeBackend, leaveOrCover, openPage, settle, topPage, type Reply } from '@/test/pageHarness'
 import { currentPage, firePageEvent, navigateBack, navigateTo, navState } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 
@@ -153,15 +153,13 @@ describe('alias setting', () => {
     { how: 'left', found: false },
     { how: 'left', found: true },
     { how: 'covered', found: false },
-  ])('a task reply arriving once the page is $how (found $found) opens no dialog and moves no page', async ({ how, found }) => {
+  ] as const)('a task reply arriving once the page is $how (found $found) opens no dialog and moves no page', async ({ how, found }) => {
     let answer: () => void = () => undefined
     const reply = found ? TASK : { code: 400, msg: '任务不存在或已下架', data: {} }
     const backend = fakeBackend({ 'task/tasknovelinfo': () => new Promise((resolve) => (answer = () => resolve(reply))) })
     await openPage('/pages/novel/backRecord')
     await navigateTo({ url: '/pages/novel/setAs?task_id=2409' })
-    if (how === 'left') await navigateBack()
-    else await navigateTo({ url: '/pages/novel/backRecord' })
-    const stack = navState.stack.map((e) => e.route)
+    const stack = await leaveOrCover(how, '/pages/novel/backRecord')
     answer()
     await settle()
     expect(ui.modals).toEqual([])
