@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeBackend, openPage, settle, topPage, type Params, type Reply } from '@/test/pageHarness'
+import { filterChips, openFilter } from '@/test/incomeFilter'
 import { globalData } from '@/common/state/globalData'
 import { currentPage, firePageEvent, getCurrentPages } from '@/platform/navigation'
 import { openedUrls } from '@/platform/opener'
@@ -44,22 +45,12 @@ async function tap(w: Page, text: string): Promise<void> {
   await button(w, text).trigger('click')
   await settle()
 }
-async function openFilter(w: Page): Promise<void> {
-  if (!view(w).find('.filter-panel').exists()) await view(w).find('[aria-label="筛选"]').trigger('click')
-  await vi.waitFor(() => expect(view(w).find('.filter-panel').exists()).toBe(true))
-}
 async function chip(w: Page, text: string): Promise<void> {
   await openFilter(w)
   await tap(w, text)
 }
 const summaryText = (w: Page) => view(w).find('.filter-text').text()
 const figures = (w: Page) => view(w).findAll('.summary-card .figure').map((f) => f.text())
-const chips = (w: Page, section: string) =>
-  view(w)
-    .findAll('.filter-section')
-    .find((s) => s.find('.section-title').text() === section)
-    ?.findAll('.chip')
-    .map((c) => c.text())
 const pageEvent = async (name: 'reachBottom' | 'pullDownRefresh' | 'pageScroll' | 'hide' | 'show', arg?: unknown) => {
   firePageEvent(currentPage()!, name, arg)
   await settle()
@@ -140,7 +131,7 @@ describe('income dashboard', () => {
     const w = await open()
     await chip(w, '抖音·小程序推广计划')
     expect(globalData.platformType).toBe(4)
-    expect(chips(w, '时间')).toEqual(['7天', '15天', '本月', '上月'])
+    expect(filterChips(w, '时间')).toEqual(['7天', '15天', '本月', '上月'])
     expect(backend.last('income/list')).toMatchObject({ platform: '4', start_time: '2024-05-03', end_time: '2024-05-10', project_id: '' })
     expect(backend.last('income/incomeproject')?.platform).toBe('4')
     expect(summaryText(w)).toBe('CPS抖音·小程序推广计划全部剧场7天数据')

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeBackend, openPage, settle, topPage, type Params } from '@/test/pageHarness'
+import { filterChips, openFilter } from '@/test/incomeFilter'
 import { globalData } from '@/common/state/globalData'
 import { pageUrl } from '@/common/nav/pageUrl'
 import { INCOME_TAB_INDEX, SIMULATION_INCOME_ROUTE } from '@/pages'
@@ -29,17 +30,7 @@ const tapText = async (w: Page, text: string) => {
   await view(w).findAll('button').find((b) => b.text() === text)!.trigger('click')
   await settle()
 }
-async function openFilter(w: Page): Promise<void> {
-  if (!view(w).find('.filter-panel').exists()) await view(w).find('[aria-label="筛选"]').trigger('click')
-  await vi.waitFor(() => expect(view(w).find('.filter-panel').exists()).toBe(true))
-}
 const sections = (w: Page) => view(w).findAll('.filter-section .section-title').map((t) => t.text())
-const chips = (w: Page, section: string) =>
-  view(w)
-    .findAll('.filter-section')
-    .find((s) => s.find('.section-title').text() === section)
-    ?.findAll('.chip')
-    .map((c) => c.text())
 
 afterEach(() => {
   vi.useRealTimers()
@@ -103,7 +94,7 @@ describe('simulated income', () => {
     const w = await open()
     await openFilter(w)
     await tapText(w, '抖音·小程序推广计划')
-    expect(chips(w, '时间')).toEqual(['昨天', '7天', '15天', '本月', '上月'])
+    expect(filterChips(w, '时间')).toEqual(['昨天', '7天', '15天', '本月', '上月'])
     expect(sections(w)).not.toContain('结算方式')
     expect(view(w).find('.plan-strip').exists()).toBe(true)
   })
