@@ -22,11 +22,11 @@ export function entryPagePrefetched(): Promise<void> {
   return done
 }
 
-/** Starts the entry page's first load when the application opens on that page with a session. */
-export function prefetchEntryPage(): void {
+/** Starts the entry page's first load when the application opens on that page with a session; says whether it did. */
+export function prefetchEntryPage(): boolean {
   const stored = getStorageSync('token')
   const token = launchQuery().token || (typeof stored === 'string' ? stored : '')
-  if (!token || launchUrl(ENTRY_PAGE) !== ENTRY_PAGE) return
+  if (!token || launchUrl(ENTRY_PAGE) !== ENTRY_PAGE) return false
   const header = { ...apiHeader(devicePlatform(), APP_VERSION), token }
   // Whether every reply so far was a success.
   let allBefore: Promise<boolean> = Promise.resolve(true)
@@ -43,4 +43,5 @@ export function prefetchEntryPage(): void {
     allBefore = before.then((ok) => ok && sent.then(succeeded, () => false))
   }
   done = allBefore.then(() => undefined)
+  return true
 }
