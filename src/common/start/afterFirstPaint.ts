@@ -1,5 +1,15 @@
 // Start-up work that nothing on the first screen waits for runs once that screen has been painted: the
-// frame's callback comes before the paint, the task it queues after it.
+// frame's callback comes before the paint, the task it queues after it. A tab opened in the background
+// paints no frame, so the work goes out after a moment there all the same.
+const LATEST_MS = 200
+
 export function afterFirstPaint(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run))
+  let done = false
+  const once = () => {
+    if (done) return
+    done = true
+    run()
+  }
+  requestAnimationFrame(() => setTimeout(once))
+  setTimeout(once, LATEST_MS)
 }
