@@ -8,7 +8,7 @@
 //    (tap → the frame that shows the home again), with the time spent waiting for the backend taken out;
 //  - heap after eight pages deep and back, as a ratio to the home's (measured once the details page's
 //    code has run, so the figure is the page stack's and not the code's);
-//  - the longest main-thread task while appending 10 pages of 20 cards;
+//  - the longest main-thread task of the page while appending 10 pages of 20 cards (three runs);
 //  - largest contentful paint (PerformanceObserver, as Lighthouse reads it) of a cold load of the home, a
 //    details page and 我的, on Lighthouse's mobile network (its DevTools throttling of slow 4G).
 // BENCH_BASELINE names the folder of another build (built beforehand, not rebuilt): it is served beside
@@ -342,9 +342,14 @@ async function longestAppendTask(which) {
   await cdp.send('Tracing.end')
   await done
   await context.close()
-  // The renderer's main thread is the one that ran the page's script.
-  const script = events.find((e) => e.name === 'EvaluateScript' || e.name === 'FunctionCall')
-  const tasks = events.filter((e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.dur && (!script || (e.pid === script.pid && e.tid === script.tid)))
+  // The renderer's main thread is the one that ran the page's script. The harness's evaluations (counting
+  // cards, scrolling, the first of them compiling its own script) are tasks there too, running a script
+  // without an address: they are left out.
+  const script = events.find((e) => e.name === 'FunctionCall' && e.args?.data?.url)
+  const onMain = (e) => !script || (e.pid === script.pid && e.tid === script.tid)
+  const harness = events.filter((e) => e.name === 'EvaluateScript' && !e.args?.data?.url && onMain(e))
+  const ours = (task) => !harness.some((h) => h.ts >= task.ts && h.ts < task.ts + task.dur)
+  const tasks = events.filter((e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.dur && onMain(e) && ours(e))
   if (!tasks.length) throw new Error('no main-thread tasks in the trace')
   return Math.max(...tasks.map((e) => e.dur / 1000))
 }
@@ -402,7 +407,7 @@ for (let i = 0; i < RUNS; i++) {
 const heaps = { app: [], before: [] }
 for (let i = 0; i < 3; i++) for (const which of apps) heaps[which].push(await heapDeep(which))
 const longest = { app: [], before: [] }
-for (const which of apps) longest[which].push(await longestAppendTask(which))
+for (let i = 0; i < 3; i++) for (const which of apps) longest[which].push(await longestAppendTask(which))
 const lcp = Object.fromEntries(apps.map((a) => [a, Object.fromEntries(Object.keys(lcpPages).map((p) => [p, []]))]))
 for (let i = 0; i < RUNS; i++) {
   for (let k = 0; k < apps.length; k++) {
