@@ -108,20 +108,17 @@ type Outcome<T> = Answer<T> | undefined
 type EndpointHandler<T> = (params: Params, req: FastifyRequest, reply: FastifyReply) => Outcome<T> | Promise<Outcome<T>>
 type UserHandler<T> = (me: Promoter, params: Params, req: FastifyRequest, reply: FastifyReply) => Answer<T>
 
-// Endpoints are named by the application's record of them, or by their path where it keeps none.
-type Named<T> = Endpoint<T> | string
-
-// One backend endpoint at /api/<path>, answering POST (form or JSON body) and GET (query).
-export function endpoint<T>(app: FastifyInstance, api: Named<T>, handler: EndpointHandler<NoInfer<T>>): void {
+// One backend endpoint at /api/<path> of the application's record, answering POST (form or JSON body) and GET (query).
+export function endpoint<T>(app: FastifyInstance, api: Endpoint<T>, handler: EndpointHandler<NoInfer<T>>): void {
   app.route({
     method: ['GET', 'POST'],
-    url: `/api/${typeof api === 'string' ? api : api.path}`,
+    url: `/api/${api.path}`,
     handler: async (req, reply) => handler(readParams(req), req, reply),
   })
 }
 
 // An endpoint for signed-in promoters: without a valid session the handler does not run, 900 or 48001 is answered.
-export function userEndpoint<T>(app: FastifyInstance, ctx: Context, api: Named<T>, handler: UserHandler<NoInfer<T>>): void {
+export function userEndpoint<T>(app: FastifyInstance, ctx: Context, api: Endpoint<T>, handler: UserHandler<NoInfer<T>>): void {
   endpoint(app, api, (params, req, reply) => {
     const me = ctx.requireUser(req, reply)
     return me && handler(me, params, req, reply)

@@ -10,7 +10,7 @@ export const registerAppUpdate: Family = (app, ctx) => {
     return ok({ ...offer, downloadurl: publicAddress(req, offer.downloadurl) })
   })
 
-  endpoint(app, 'app/download', (_params, req) => {
+  endpoint(app, accountApi.installers, (_params, req) => {
     const { android, ios_app } = ctx.state.release
     return ok({ android: publicAddress(req, android), ios_app: publicAddress(req, ios_app) })
   })

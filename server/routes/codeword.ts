@@ -36,7 +36,7 @@ function draw(book: CodewordBook, theatre: Theatre, userId: number, task: Task):
 }
 
 export const registerCodeword: Family = (app, ctx) => {
-  userEndpoint(app, ctx, 'codeword/getcode', (me, { task_id, is_get }) => {
+  userEndpoint(app, ctx, promotionApi.codeword, (me, { task_id, is_get }) => {
     const task = findTask(ctx.state, task_id)
     const theatre = task && ctx.state.theatres.find((t) => t.id === task.project_id)
     if (!task || !theatre) return fail(400, '任务不存在或已下架')

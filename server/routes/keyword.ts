@@ -90,7 +90,7 @@ export const registerKeyword: Family = (app, ctx) => {
   })
 
   // The text check the alias forms run before sending (a JSON body: `keyword`, `type`).
-  userEndpoint(app, ctx, 'keyword/checkkeyword', (_me, { keyword }) => {
+  userEndpoint(app, ctx, novelApi.checkKeyword, (_me, { keyword }) => {
     if (!keyword) return fail(400, '请输入别名')
     const refused = refusal(ctx, keyword)
     return refused ? fail(400, refused) : ok({})

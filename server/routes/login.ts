@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import { accountApi } from '../../src/types/account.ts'
+import { sessionApi } from '../../src/types/api.ts'
 import { chinaTime } from '../chinaTime.ts'
 import { endpoint, fail, ok, type Context, type Family } from '../context.ts'
 import { INVOICING_MONEY_NUM, type Promoter } from '../seed/promoters.ts'
@@ -64,7 +65,7 @@ export const registerLogin: Family = (app, ctx) => {
   })
 
   // type 1 asks for a sign-in code, type 2 for a registration code.
-  endpoint(app, 'login/sendsms', ({ mobile, type }) => {
+  endpoint(app, sessionApi.sendSms, ({ mobile, type }) => {
     if (!MOBILE.test(mobile)) return fail(400, '请输入正确手机号')
     if (type !== SIGN_IN && type !== REGISTER) return fail(400, '验证码类型错误')
     const registered = findByMobile(ctx, mobile) !== undefined
@@ -76,7 +77,7 @@ export const registerLogin: Family = (app, ctx) => {
     return ok({}, '发送成功')
   })
 
-  endpoint(app, 'login/userlogin', ({ mobile, code }) => {
+  endpoint(app, sessionApi.signIn, ({ mobile, code }) => {
     const promoter = findByMobile(ctx, mobile)
     if (!promoter) return fail(302, '该手机号未注册，请先注册')
     const refusal = checkSmsCode(ctx, mobile, code)
@@ -85,7 +86,7 @@ export const registerLogin: Family = (app, ctx) => {
     return ok({ token: promoter.token }, '登录成功')
   })
 
-  endpoint(app, 'login/userregister', ({ invitation_code: invitationCode, mobile, code }) => {
+  endpoint(app, sessionApi.register, ({ invitation_code: invitationCode, mobile, code }) => {
     if (!MOBILE.test(mobile)) return fail(400, '请输入正确手机号')
     const inviter = ctx.state.promoters.find((p) => p.user.ucode === invitationCode && !p.banned)
     if (invitationCode === '' || !inviter) return fail(400, '邀请码无效，请核对后重新输入')

@@ -27,7 +27,7 @@ export const registerNotices: Family = (app, ctx) => {
     })))
   })
 
-  userEndpoint(app, ctx, 'system/noticeread', (me, { notice_id }) => {
+  userEndpoint(app, ctx, accountApi.noticeRead, (me, { notice_id }) => {
     const notice = ctx.state.notices.find((n) => n.id === numberParam(notice_id))
     if (!notice) return fail(400, '通知不存在')
     const read = ctx.state.noticeReads.get(me.user.id) ?? new Set<number>()
@@ -42,7 +42,7 @@ export const registerNotices: Family = (app, ctx) => {
     return ok({ title: notice.title, content: notice.content })
   })
 
-  userEndpoint(app, ctx, 'system/balltasknotice', (_me, params, req) => {
+  userEndpoint(app, ctx, accountApi.popupNotice, (_me, params, req) => {
     const taskType = numberParam(params.task_type, 1)
     const notice = ctx.state.popupNotices.find((n) => n.task_type === taskType)
     if (!notice) return fail(400, '暂无公告')

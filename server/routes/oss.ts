@@ -3,6 +3,7 @@
 import { createHash, randomInt } from 'node:crypto'
 import multipart from '@fastify/multipart'
 import type { FastifyReply, FastifyRequest } from 'fastify'
+import { uploadApi } from '../../src/types/upload.ts'
 import { fail, ok, type Context, type Family, type Params } from '../context.ts'
 import { isVideo, PICTURE_EXTENSIONS, pictureType } from '../fileKinds.ts'
 import { recordRelayed, relayFolder, sweepRetired } from '../idPhotos.ts'
@@ -169,7 +170,7 @@ function imageCheck(ctx: Context, { image_data }: Params, req: FastifyRequest, r
 export const registerOss: Family = (app, ctx) => {
   app.route({
     method: 'POST',
-    url: '/api/outsystem/getsignature',
+    url: `/api/${uploadApi.signature.path}`,
     handler: async (req, reply) => {
       const me = ctx.requireUser(req, reply)
       if (!me) return reply
@@ -193,7 +194,7 @@ export const registerOss: Family = (app, ctx) => {
   // Pictures travel as Base64 in a form body: far above the default body limit.
   app.route({
     method: 'POST',
-    url: '/api/user/imagedetection',
+    url: `/api/${uploadApi.imageCheck.path}`,
     bodyLimit: 16 * MB,
     // A body above the limit is a picture too large to look at, said in the application's own reply shape.
     errorHandler: (err, _req, reply) => {
@@ -206,6 +207,6 @@ export const registerOss: Family = (app, ctx) => {
   app.register(async (scope) => {
     await scope.register(multipart)
     scope.post('/storage', (req, reply) => storagePost(ctx, req, reply))
-    scope.post('/api/oss/stsfile', (req, reply) => relayUpload(ctx, req, reply))
+    scope.post(`/api/${uploadApi.relay.path}`, (req, reply) => relayUpload(ctx, req, reply))
   })
 }

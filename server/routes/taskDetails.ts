@@ -77,8 +77,8 @@ export const registerTaskDetails: Family = (app, ctx) => {
   })
 
   // The promotion link of a task for this promoter; the h5 form opens the web player.
-  for (const [path, suffix] of [['task/getqrcode', ''], ['task/getqrcodeh5', '&mode=h5']]) {
-    userEndpoint(app, ctx, path, (me, { task_id }, req) => {
+  for (const [link, suffix] of [[taskApi.qrCode, ''], [taskApi.qrCodeH5, '&mode=h5']] as const) {
+    userEndpoint(app, ctx, link, (me, { task_id }, req) => {
       const task = findTask(ctx.state, task_id)
       if (!task) return fail(400, NO_TASK)
       return ok(publicAddress(req, `${landingAddress(task.id)}?u=${me.user.ucode}${suffix}`))

@@ -16,7 +16,7 @@ export const registerUser: Family = (app, ctx) => {
     return ok(userInfo(me, me.simulatedIncome))
   })
 
-  userEndpoint(app, ctx, 'user/savedevicedata', (me, { device_name, serial_number, version, system, ua }) => {
+  userEndpoint(app, ctx, sessionApi.saveDeviceData, (me, { device_name, serial_number, version, system, ua }) => {
     me.devices.push({ device_name, serial_number, version, system, ua, at: new Date().toISOString() })
     return ok({})
   })

@@ -41,15 +41,15 @@ export const registerWxgzh: Family = (app, ctx) => {
     return article
   }
 
-  userEndpoint(app, ctx, 'task/wxpromotionback', () => {
+  userEndpoint(app, ctx, promotionApi.wxPosters, () => {
     return ok(ctx.state.posters.map(({ url }) => ({ url })))
   })
 
-  userEndpoint(app, ctx, 'wxgzh/title', (_me, { project_id }) => {
+  userEndpoint(app, ctx, promotionApi.articleTitles, (_me, { project_id }) => {
     return ok((ctx.state.articles.titles.get(numberParam(project_id)) ?? []).map((t) => t.title))
   })
 
-  userEndpoint(app, ctx, 'wxgzh/makeArticle', (me, { task_id, title }, req) => {
+  userEndpoint(app, ctx, promotionApi.makeArticle, (me, { task_id, title }, req) => {
     const task = findTask(ctx.state, task_id)
     if (!task || task.platform !== 3) return fail(400, NO_TASK)
     if (!title) return fail(400, '请选择标题')
@@ -61,7 +61,7 @@ export const registerWxgzh: Family = (app, ctx) => {
   })
 
   // Each status query of a running generation brings it one step nearer its end.
-  userEndpoint(app, ctx, 'wxgzh/getinfo', (me, { task_id, title }, req) => {
+  userEndpoint(app, ctx, promotionApi.articleStatus, (me, { task_id, title }, req) => {
     const task = findTask(ctx.state, task_id)
     if (!task) return fail(400, NO_TASK)
     const article = findArticle(me.user.id, task.id, title ?? '')
@@ -95,7 +95,7 @@ export const registerWxgzh: Family = (app, ctx) => {
     })
   })
 
-  userEndpoint(app, ctx, 'wxgzh/dellink', (me, { id }) => {
+  userEndpoint(app, ctx, promotionApi.delArticleLink, (me, { id }) => {
     const records = ctx.state.articles.records
     const at = records.findIndex((a) => a.id === numberParam(id) && a.user_id === me.user.id)
     if (at < 0) return fail(400, '链接不存在或已删除')

@@ -1,5 +1,5 @@
 // Reply records shared by the application and the development backend.
-import { amount, dictionary, endpoint, looseRecord, num, record, text, type Output } from './schema'
+import { amount, anything, dictionary, endpoint, looseRecord, num, record, text, type Output } from './schema'
 
 export interface ApiResponse<T = any> {
   code: number
@@ -35,7 +35,16 @@ export type Tip = Output<typeof Tip>
 export const ConfigTips = dictionary(Tip)
 export type ConfigTips = Output<typeof ConfigTips>
 
+export const SignIn = record({ token: text() })
+export type SignIn = Output<typeof SignIn>
+
 export const sessionApi = {
+  sendSms: endpoint('login/sendsms', anything()),
+  signIn: endpoint('login/userlogin', SignIn),
+  register: endpoint('login/userregister', SignIn),
+  saveDeviceData: endpoint('user/savedevicedata', anything()),
+  // Sent with its leading slash, as the backend has always received it.
+  signOut: endpoint('/user/loginout', anything()),
   userIndex: endpoint('user/index', UserInfo),
   simulationIndex: endpoint('user/simulationindex', UserInfo),
   tips: endpoint('outsystem/reminderinformationlist', ConfigTips),

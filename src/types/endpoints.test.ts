@@ -29,4 +29,12 @@ describe('endpoint catalogue', () => {
     const raw = Object.entries(callers).flatMap(([file, code]) => paths.filter((path) => new RegExp(`['"]/?${path}['"]`).test(code)).map((path) => `${file}: ${path}`))
     expect(raw).toEqual([])
   })
+
+  // The API client takes only records (its types refuse a path); requests sent beside it address
+  // the backend through a record's path as well.
+  it('sends no request to a path written out', () => {
+    const written = /(?<![\w.])(?:post|get|buildAddress)(?:<.*?>)?\(\s*['"`]|websiteUrl\s*\+\s*['"`]/
+    const raw = Object.entries(callers).filter(([, code]) => written.test(code)).map(([file]) => file)
+    expect(raw).toEqual([])
+  })
 })

@@ -92,4 +92,6 @@ export const novelApi = {
   passwordList: endpoint('keyword/passwordlist', list(KeywordAlias)),
   keywordSet: endpoint('keyword/set', anything()),
   delPassword: endpoint('keyword/delpassword', anything()),
+  /** The text check of an alias before it is sent; its callers read only the code. */
+  checkKeyword: endpoint('keyword/checkkeyword', anything()),
 }

@@ -1,5 +1,6 @@
-// Promotion records: the promoter's codewords by theatre and the official-account article links.
-import { amount, endpoint, list, num, record, text, type Output } from './schema'
+// Promotion records: the promoter's codewords by theatre, the official-account article links and the
+// WeChat posters.
+import { amount, anything, endpoint, list, num, record, text, texts, type Output } from './schema'
 import { Theatre } from './task'
 
 /** A codeword with the task it promotes (`codeword/list`). */
@@ -30,8 +31,33 @@ export const ArticleLink = record({
 })
 export type ArticleLink = Output<typeof ArticleLink>
 
+/** The promoter's codeword for a task, with the guide texts that carry it. */
+export const Codeword = record({ codeword: text(), txt_guide: texts() })
+export type Codeword = Output<typeof Codeword>
+
+/** A generation started: the title it runs for, and the link when it is ready at once. */
+export const ArticleStart = record({ title: text(), articel_short_url: text() })
+export type ArticleStart = Output<typeof ArticleStart>
+
+export const ArticleStatus = record({
+  /** 1 ready, 4 no link (never generated, or generation failed), anything else still running. */
+  status: num(),
+  articel_short_url: text(),
+  article_url: text(),
+})
+export type ArticleStatus = Output<typeof ArticleStatus>
+
+export const Poster = record({ url: text() })
+export type Poster = Output<typeof Poster>
+
 export const promotionApi = {
+  codeword: endpoint('codeword/getcode', Codeword),
   codewordProjects: endpoint('codeword/projectlist', list(Theatre)),
   codewordList: endpoint('codeword/list', list(CodewordItem)),
   articleLinks: endpoint('wxgzh/list', record({ data: list(ArticleLink) })),
+  articleTitles: endpoint('wxgzh/title', texts()),
+  makeArticle: endpoint('wxgzh/makeArticle', ArticleStart),
+  articleStatus: endpoint('wxgzh/getinfo', ArticleStatus),
+  delArticleLink: endpoint('wxgzh/dellink', anything()),
+  wxPosters: endpoint('task/wxpromotionback', list(Poster)),
 }

@@ -124,4 +124,9 @@ export const taskApi = {
   douyinAccounts: endpoint('task/getdylist', list(AuthorisedDouyinAccount)),
   /** Counts the promoter among the task's promoters. */
   addNumber: endpoint('task/addnumber', anything()),
+  /** The task's promotion link; the h5 one opens the web player. */
+  qrCode: endpoint('task/getqrcode', text()),
+  qrCodeH5: endpoint('task/getqrcodeh5', text()),
+  /** Ties a video recorded through the Douyin SDK to the promoter and task. */
+  douyinShareId: endpoint('douyin/getshareid', record({ share_id: text() })),
 }

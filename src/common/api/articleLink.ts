@@ -3,14 +3,8 @@
 import { usePageHttp } from '@/common/api/http'
 import { latestReply } from '@/common/api/latestReply'
 import type { ApiResponse } from '@/types/api'
+import { promotionApi, type ArticleStatus } from '@/types/promotion'
 import type { Lifetime } from '@/platform/lifetime'
-
-export interface ArticleStatusReply {
-  /** 1 ready, 4 no link (never generated, or generation failed), anything else still running. */
-  status?: number | string
-  articel_short_url?: string
-  article_url?: string
-}
 
 export type ArticleOutcome =
   | { kind: 'ready'; url: string }
@@ -18,10 +12,10 @@ export type ArticleOutcome =
   | { kind: 'running' }
   | { kind: 'failed'; msg: string }
 
-export function articleOutcome(res: ApiResponse<ArticleStatusReply | null>): ArticleOutcome {
+export function articleOutcome(res: ApiResponse<ArticleStatus>): ArticleOutcome {
   if (res.code !== 200) return { kind: 'failed', msg: res.msg ?? '' }
-  const status = Number(res.data?.status)
-  const url = String(res.data?.articel_short_url || res.data?.article_url || '')
+  const { status } = res.data
+  const url = res.data.articel_short_url || res.data.article_url
   if (status === 4) return { kind: 'none' }
   if (status === 1 || url) return { kind: 'ready', url }
   return { kind: 'running' }
@@ -49,7 +43,7 @@ export function useArticleStatus(life: Lifetime, intervalMs: number) {
   function follow(key: ArticleKey, onOutcome: (outcome: ArticleOutcome) => void): void {
     stop()
     const ask = async () => {
-      const res = await replies.take(life.bind(post<ArticleStatusReply>('wxgzh/getinfo', { task_id: key.task_id, title: key.title }, { showLoading: false })))
+      const res = await replies.take(life.bind(post(promotionApi.articleStatus, { task_id: key.task_id, title: key.title }, { showLoading: false })))
       const outcome = articleOutcome(res)
       if (outcome.kind === 'running') cancelNext = life.timeout(ask, intervalMs)
       onOutcome(outcome)

@@ -4,6 +4,9 @@ import { globalData } from '../state/globalData'
 import { setTransport, type RequestOptions } from '@/platform/network'
 import { getSystemInfoSync } from '@/platform/device'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { sessionApi } from '@/types/api'
+import { anything, endpoint } from '@/types/schema'
+import { walletApi } from '@/types/wallet'
 
 const nav = vi.hoisted(() => ({ top: '' as string, reLaunch: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (importOriginal) => ({
@@ -27,6 +30,9 @@ function transport(answer: Answer) {
   return sent
 }
 
+// An endpoint whose reply reaches the caller as sent.
+const at = (path: string) => endpoint(path, anything())
+
 const pending = Symbol('pending')
 const outcome = (promise: Promise<unknown>) => Promise.race([promise, new Promise((r) => setTimeout(() => r(pending), 20))])
 
@@ -41,7 +47,7 @@ describe('post', () => {
     setStorageSync('token', 'tok-abc')
     globalData.appVersion = '2.0.1'
     const sent = transport({ data: { code: 200, data: {} } })
-    await post('index/tasklist', { page: 1 }, { headers: { version: '9.9.9', token: 'forged' } })
+    await post(at('index/tasklist'), { page: 1 }, { headers: { version: '9.9.9', token: 'forged' } })
     expect(sent[0].url).toBe('/api/index/tasklist')
     expect(sent[0].method).toBe('POST')
     expect(Object.keys(sent[0].header!)).toEqual(['content-type', 'platform', 'version', 'app-type', 'token'])
@@ -56,13 +62,13 @@ describe('post', () => {
   ])('%s', async (_, path, address) => {
     setStorageSync('token', 't')
     const sent = transport({ data: { code: 200, data: {} } })
-    await post(path)
+    await post(at(path))
     expect(sent[0].url).toBe(address)
   })
 
   it('without a token sends nothing, relaunches the login page and never settles', async () => {
     const sent = transport({ data: { code: 200 } })
-    expect(await outcome(post('user/index'))).toBe(pending)
+    expect(await outcome(post(sessionApi.userIndex))).toBe(pending)
     expect(sent).toHaveLength(0)
     expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pages/index/login' })
   })
@@ -70,14 +76,14 @@ describe('post', () => {
   it('without a token on the login page sends nothing and does not relaunch', async () => {
     nav.top = 'pages/index/login'
     const sent = transport({ data: { code: 200 } })
-    expect(await outcome(post('user/index'))).toBe(pending)
+    expect(await outcome(post(sessionApi.userIndex))).toBe(pending)
     expect(sent).toHaveLength(0)
     expect(nav.reLaunch).not.toHaveBeenCalled()
   })
 
   it('a call that needs no session goes without a token header', async () => {
     const sent = transport({ data: { code: 200, data: {} } })
-    await post('outsystem/reminderinformationlist', {}, { isNeedLoading: false })
+    await post(sessionApi.tips, {}, { isNeedLoading: false })
     expect(sent[0].header).not.toHaveProperty('token')
   })
 
@@ -88,7 +94,7 @@ describe('post', () => {
     setStorageSync('avnotice_id', 3)
     setStorageSync('starCooperate', 1)
     transport({ data: { code, msg: 'expired', data: {} } })
-    expect(await post('user/index')).toMatchObject({ code })
+    expect(await post(sessionApi.userIndex)).toMatchObject({ code })
     expect(['token', 'uuid', 'avnotice_id', 'starCooperate'].map((k) => getStorageSync(k))).toEqual(['', '', '', ''])
     expect(getSystemInfoSync().deviceId).toBe(deviceId)
     expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pages/index/login' })
@@ -97,11 +103,11 @@ describe('post', () => {
   it('48001 relaunches the ban page unless it is on top, and keeps the token', async () => {
     setStorageSync('token', 't')
     transport({ data: { code: 48001, data: {} } })
-    await post('user/index')
+    await post(sessionApi.userIndex)
     expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pages/index/ban' })
     nav.top = 'pages/index/ban'
     nav.reLaunch.mockClear()
-    await post('user/index')
+    await post(sessionApi.userIndex)
     expect(nav.reLaunch).not.toHaveBeenCalled()
     expect(getStorageSync('token')).toBe('t')
   })
@@ -113,7 +119,7 @@ describe('post', () => {
   ])('%s', async (_, answer, showErrorMsg, toast) => {
     setStorageSync('token', 't')
     transport(answer)
-    const res = await post('x/y', {}, { showErrorMsg })
+    const res = await post(at('x/y'), {}, { showErrorMsg })
     expect(res).toEqual(answer.data)
     if (toast) expect(ui.showToast).toHaveBeenCalledWith({ title: toast, icon: 'none' })
     else expect(ui.showToast).not.toHaveBeenCalled()
@@ -122,20 +128,20 @@ describe('post', () => {
   it('an error page that says code 200 is a failure with its HTTP status', async () => {
     setStorageSync('token', 't')
     transport({ statusCode: 500, data: { code: 200, msg: '提现申请已提交', data: {} } })
-    expect((await post('user/tixian')).code).toBe(500)
+    expect((await post(walletApi.tixian)).code).toBe(500)
   })
 
   it('a network failure toasts "当前网络较差" whatever showErrorMsg says and answers code 0', async () => {
     setStorageSync('token', 't')
     transport('network-down')
-    expect(await post('x/y', {}, { showErrorMsg: false })).toEqual({ code: 0, data: {} })
+    expect(await post(at('x/y'), {}, { showErrorMsg: false })).toEqual({ code: 0, data: {} })
     expect(ui.showToast).toHaveBeenCalledWith({ title: '当前网络较差', icon: 'none' })
   })
 
   it.each([['an HTML page', '<html>502</html>'], ['a JSON list', [1, 2]], ['nothing', '']])('a body that is %s reaches the caller as a failure', async (_, body) => {
     setStorageSync('token', 't')
     transport({ data: body })
-    const res = await post('x/y')
+    const res = await post(at('x/y'))
     expect(res.code).not.toBe(200)
     expect(res.data).toEqual({})
   })
@@ -143,7 +149,7 @@ describe('post', () => {
   it('shows the blocking indicator only when asked, and hides it on completion', async () => {
     setStorageSync('token', 't')
     transport({ data: { code: 200 } })
-    await post('x/y', {}, { showLoading: true })
+    await post(at('x/y'), {}, { showLoading: true })
     expect(ui.showLoading).toHaveBeenCalledWith({ title: '加载中...', mask: true })
     expect(ui.hideLoading).toHaveBeenCalled()
   })
@@ -157,7 +163,7 @@ describe('development log', () => {
     const reply = { code: 200, data: { list: [{ name: '林小满', back_name: '招商银行', card_number_o: '6225880137907890', Mobile: 13800138001 }] } }
     const sent = transport({ data: reply })
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    const res = await post('user/bindCard', binding)
+    const res = await post(walletApi.bindCard, binding)
     const logged = JSON.stringify(log.mock.calls)
     log.mockRestore()
     expect(sent[0].data).toEqual(binding)

@@ -101,8 +101,7 @@ function normalised(reply: ApiResponse): ApiResponse {
 
 // A success whose data cannot be read as the endpoint's record is a failure; any other reply keeps
 // its code and message, with its data read where it can be.
-function readData(body: ApiResponse, endpoint: Endpoint<unknown> | null): ApiResponse {
-  if (!endpoint) return body
+function readData(body: ApiResponse, endpoint: Endpoint<unknown>): ApiResponse {
   const read = endpoint.read(body.data)
   if (read.ok) return { ...body, data: read.data }
   return body.code === 200 ? { ...UNREADABLE } : body
@@ -132,7 +131,7 @@ function toastFor(owner: Lifetime | undefined, title: string): void {
   if (!owner || owner.onTop) showToast({ title, icon: 'none' })
 }
 
-async function handleReply(res: RequestSuccess, options: Required<Omit<RequestOptions, 'headers'>> & Sender, endpoint: Endpoint<unknown> | null): Promise<ApiResponse> {
+async function handleReply(res: RequestSuccess, options: Required<Omit<RequestOptions, 'headers'>> & Sender, endpoint: Endpoint<unknown>): Promise<ApiResponse> {
   if (res.statusCode !== 200) {
     const body = asResponse(res.data)
     if (options.showErrorMsg) toastFor(options.owner, body.msg ?? '')
@@ -151,12 +150,10 @@ async function handleReply(res: RequestSuccess, options: Required<Omit<RequestOp
   return body
 }
 
-function send(method: 'GET' | 'POST', target: string | Endpoint<unknown>, data?: Data, callerOptions: SendOptions = {}): Promise<ApiResponse> {
-  const endpoint = typeof target === 'string' ? null : target
-  const path = typeof target === 'string' ? target : target.path
+function send(method: 'GET' | 'POST', endpoint: Endpoint<unknown>, data?: Data, callerOptions: SendOptions = {}): Promise<ApiResponse> {
   const options = { isNeedLoading: true, showLoading: false, showErrorMsg: false, ...callerOptions }
   const header = apiHeader(deviceMetrics.platform || '', globalData.appVersion || '', options.headers)
-  const address = buildAddress(path)
+  const address = buildAddress(endpoint.path)
   const token = storedToken()
   if (token) {
     header.token = token
@@ -191,16 +188,13 @@ function send(method: 'GET' | 'POST', target: string | Endpoint<unknown>, data?:
     })
 }
 
-export function post<T>(endpoint: Endpoint<T>, data?: Data, options?: RequestOptions): Promise<ApiResponse<T>>
-export function post<T = any>(path: string, data?: Data, options?: RequestOptions): Promise<ApiResponse<T>>
-export function post(target: string | Endpoint<unknown>, data?: Data, options?: RequestOptions): Promise<ApiResponse> {
-  return send('POST', target, data, options)
+// Every call names its endpoint's record, whose schema reads the reply.
+export function post<T>(endpoint: Endpoint<T>, data?: Data, options?: RequestOptions): Promise<ApiResponse<T>> {
+  return send('POST', endpoint, data, options)
 }
 
-export function get<T>(endpoint: Endpoint<T>, data?: Data, options?: RequestOptions): Promise<ApiResponse<T>>
-export function get<T = any>(path: string, data?: Data, options?: RequestOptions): Promise<ApiResponse<T>>
-export function get(target: string | Endpoint<unknown>, data?: Data, options?: RequestOptions): Promise<ApiResponse> {
-  return send('GET', target, data, options)
+export function get<T>(endpoint: Endpoint<T>, data?: Data, options?: RequestOptions): Promise<ApiResponse<T>> {
+  return send('GET', endpoint, data, options)
 }
 
 export const http = { post, get }
@@ -211,7 +205,7 @@ export const http = { post, get }
  */
 export function usePageHttp(): typeof http {
   const owner = usePageLife()
-  const bound = (method: 'GET' | 'POST') => (target: string | Endpoint<unknown>, data?: Data, options?: RequestOptions) =>
-    owner.bind(send(method, target, data, { ...options, owner }))
-  return { post: bound('POST'), get: bound('GET') } as typeof http
+  const bound = (method: 'GET' | 'POST') => (endpoint: Endpoint<unknown>, data?: Data, options?: RequestOptions) =>
+    owner.bind(send(method, endpoint, data, { ...options, owner }))
+  return { post: bound('POST'), get: bound('GET') }
 }

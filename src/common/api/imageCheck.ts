@@ -5,6 +5,7 @@ import { post } from './http'
 import { UploadFailure } from './uploadFailure'
 import { NOT_A_PICTURE } from './uploadFeatures'
 import { PICTURE_HEAD_BYTES, pictureType, pictureTypeOf, readAsDataUrl, readLocalFile } from '@/platform/files'
+import { uploadApi } from '@/types/upload'
 
 const REFUSED = '图片违规，请重新上传'
 const NO_NETWORK = '当前网络较差'
@@ -34,7 +35,7 @@ function tooLarge(res: Record<string, unknown>): boolean {
 export async function getBse64ImgCheck(base64: string): Promise<void> {
   if (!pictureTypeOf(headOf(base64))) throw new UploadFailure(NOT_A_PICTURE)
   if (base64.length > CHECK_MAX_BASE64) throw new UploadFailure(TOO_LARGE)
-  const res = await post('user/imagedetection', { image_data: base64 })
+  const res = await post(uploadApi.imageCheck, { image_data: base64 })
   const code = Number(res.code)
   if (code === 200) return
   if (tooLarge(res as unknown as Record<string, unknown>)) throw new UploadFailure(TOO_LARGE)

@@ -10,6 +10,7 @@ import { postBugToFS } from '../utils/report'
 import { pictureType, readLocalFile, type LocalFile } from '@/platform/files'
 import { request, uploadFile, type RequestSuccess } from '@/platform/network'
 import { hideLoading } from '@/platform/ui'
+import { uploadApi } from '@/types/upload'
 
 export { FEATURE_NAME, NOT_A_PICTURE, type UploadFeature } from './uploadFeatures'
 export { UploadFailure } from './uploadFailure'
@@ -107,7 +108,7 @@ async function requestSignature(feature: UploadFeature): Promise<UploadSignature
   let res: RequestSuccess
   try {
     res = await request({
-      url: buildAddress('outsystem/getsignature'),
+      url: buildAddress(uploadApi.signature.path),
       method: 'POST',
       header: { 'content-type': 'application/x-www-form-urlencoded', token: storedToken() },
       data: { type: feature.upType, is_cdn_https: feature.isCdnHttps ?? 1 },
@@ -214,7 +215,7 @@ export async function stsBackendUpload(descriptor: FileDescriptor | string): Pro
     const { descriptor: file, path, local } = await readChosen(asDescriptor(descriptor), true)
     const ext = extensionFor(file, path, local.blob, local.name)
     res = await uploadFile({
-      url: buildAddress('oss/stsfile'),
+      url: buildAddress(uploadApi.relay.path),
       file: local.blob,
       name: 'file',
       fileName: 'upload' + (ext ? '.' + ext : ''),

@@ -1,6 +1,7 @@
 import { post } from '../api/http'
+import { taskApi } from '@/types/task'
 
 export async function getDyShareId(task_id: string | number): Promise<string> {
-  const res = await post<{ share_id?: string }>('douyin/getshareid', { task_id })
-  return res.code === 200 ? String(res.data?.share_id ?? '') : ''
+  const res = await post(taskApi.douyinShareId, { task_id })
+  return res.code === 200 ? res.data.share_id : ''
 }

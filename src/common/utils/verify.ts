@@ -1,6 +1,7 @@
 // The server-side text check for aliases; it talks to the backend directly, with JSON.
 import { storedToken } from '../api/http'
-import { settings } from '@/settings'
+import { buildAddress } from '../api/request'
+import { novelApi } from '@/types/novel'
 import { request } from '@/platform/network'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
@@ -12,7 +13,7 @@ export async function textVerify(text: string, type: unknown = 2, loadingText?: 
   }
   try {
     const res = await request({
-      url: settings.websiteUrl + 'keyword/checkkeyword',
+      url: buildAddress(novelApi.checkKeyword.path),
       method: 'POST',
       header: { 'Content-Type': 'application/json', token: storedToken() },
       data: JSON.stringify({ keyword: text, type }),

@@ -4,6 +4,7 @@ import { latestReply } from '@/common/api/latestReply'
 import { useToastTip } from '@/common/use/toastTip'
 import { debounce } from '@/common/utils'
 import { usePageLife } from '@/platform/lifecycle'
+import { promotionApi } from '@/types/promotion'
 import type { PanelContext } from './panelState'
 
 const CODEWORD_MARK = 'xxx(自己的口令)'
@@ -12,11 +13,6 @@ const CODEWORD_WAIT_MS = 1000
 /** A guide text as the promoter publishes it: every mark stands for the codeword once there is one. */
 export function guideWithCodeword(text: string, codeWord: string): string {
   return codeWord ? text.split(CODEWORD_MARK).join(codeWord) : text
-}
-
-interface CodewordReply {
-  codeword?: string
-  txt_guide?: string[]
 }
 
 export function useCodeword({ props, state }: PanelContext) {
@@ -28,14 +24,14 @@ export function useCodeword({ props, state }: PanelContext) {
   async function requestCodeWord(is_get: 0 | 1): Promise<void> {
     // The shared debounce outlives the panel: once it is gone nothing more is sent.
     if (!life.alive) return
-    const res = await codewords.take(post<CodewordReply>('codeword/getcode', { project_id: props.info.project_id, task_id: props.taskId, is_get }))
+    const res = await codewords.take(post(promotionApi.codeword, { project_id: props.info.project_id, task_id: props.taskId, is_get }))
     if (res.code !== 200) {
       toast(res.msg ?? '')
       state.codeWord = ''
       return
     }
-    const texts = Array.isArray(res.data?.txt_guide) ? res.data.txt_guide.map(String) : []
-    state.codeWord = String(res.data?.codeword ?? '')
+    const texts = res.data.txt_guide
+    state.codeWord = res.data.codeword
     state.textGuideCodeArr = texts
     state.curTextIndex = 0
     state.curText = guideWithCodeword(texts[0] ?? '', state.codeWord)

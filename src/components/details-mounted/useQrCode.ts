@@ -9,6 +9,7 @@ import { is } from './panelRules'
 import { cooperateFirst, type PanelContext } from './panelState'
 import { createQrImage, loadQrEncoder, qrCentreImage } from './qrImage'
 import { PLATFORM } from '@/types/codes'
+import { taskApi } from '@/types/task'
 
 /** 1: draw only; 2: open the preview once drawn. */
 export type QrMode = 1 | 2
@@ -25,12 +26,12 @@ export function useQrCode({ props, state }: PanelContext, canvas: Ref<HTMLCanvas
   onBeforeUnmount(() => setQrCode(''))
 
   async function getQrcode(mode: QrMode): Promise<void> {
-    const path = props.info.mount_status === 5 ? 'task/getqrcodeh5' : 'task/getqrcode'
+    const link = props.info.mount_status === 5 ? taskApi.qrCodeH5 : taskApi.qrCode
     // The encoder's code comes beside the link; a failed fetch shows as a failed drawing.
     loadQrEncoder().catch(() => undefined)
-    const res = await post<string>(path, { task_id: props.taskId })
+    const res = await post(link, { task_id: props.taskId })
     if (res.code !== 200) return
-    state.qrCodeDataPath = String(res.data ?? '')
+    state.qrCodeDataPath = res.data
     await nextTick()
     try {
       if (!canvas.value) throw new Error('no canvas')

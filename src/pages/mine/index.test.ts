@@ -4,7 +4,7 @@ import { fakeBackend, openPage, settle, topPage, type Reply } from '@/test/pageH
 import { globalData } from '@/common/state/globalData'
 import { post } from '@/common/api/http'
 import { $vuex, forgetUserInfo } from '@/common/state/store'
-import type { ApiResponse } from '@/types/api'
+import { sessionApi, type ApiResponse } from '@/types/api'
 import { firePageEvent, navigateBack, navState } from '@/platform/navigation'
 import { tabBar } from '@/platform/tabbar'
 
@@ -131,7 +131,7 @@ describe('personal centre', () => {
     await longPress(w)
     expect(globalData.inside).toBe(1)
     backend.reply('user/index', { code: 999, msg: '', data: {} })
-    await post('user/index')
+    await post(sessionApi.userIndex)
     await settle()
     expect(globalData.inside).toBe(0)
     expect(dataTab().pagePath).toBe('pages/income/index')
