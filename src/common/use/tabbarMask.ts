@@ -1,10 +1,11 @@
 // The mask over the tab bar, so a dialog on a tab page dims the tab bar as well.
 import { watchEffect } from 'vue'
 import { getCurrentPages } from '@/platform/navigation'
-import { createOverlayView, type OverlayView } from '@/platform/overlay'
+import { createOverlayView } from '@/platform/overlay'
 import { isTabBarPage, TABBAR_HEIGHT } from '@/platform/tabbar'
 
-let mask: OverlayView | null = null
+// Closes the mask shown now, if any: there is one mask at a time.
+let closeMask: (() => void) | null = null
 
 /** Dims the tab bar under a dialog on a tab page; `maskClose` lets a tap on the mask close it. */
 export function showTabBarMask(maskClose = true, onTap?: (e: { hide: boolean }) => void): void {
@@ -20,33 +21,27 @@ export function showTabBarMask(maskClose = true, onTap?: (e: { hide: boolean }) 
     height: `calc(${TABBAR_HEIGHT} + env(safe-area-inset-bottom))`,
     backgroundColor: 'rgba(0,0,0,0.4)',
   })
-  view.addEventListener('click', () => {
-    if (!maskClose) return
-    onTap?.({ hide: true })
-    if (mask === view) hideTabBarMask()
-  })
   // The mask belongs to its page: shown only while that page is on top, gone with the page.
   const life = top.$page.life
   const follow = watchEffect(() => (life.onTop ? view.show() : view.hide()))
-  const drop = life.own(() => {
-    follow()
-    view.close()
-    if (mask === view) mask = null
-  })
-  mask = view
-  closeMask = () => {
+  let drop = () => {}
+  const close = () => {
     follow()
     drop()
     view.close()
+    if (closeMask === close) closeMask = null
   }
+  closeMask = close
+  drop = life.own(close)
+  view.addEventListener('click', () => {
+    if (!maskClose) return
+    onTap?.({ hide: true })
+    close()
+  })
 }
 
-let closeMask = () => {}
-
 export function hideTabBarMask(): void {
-  closeMask()
-  closeMask = () => {}
-  mask = null
+  closeMask?.()
 }
 
 // The utilities' names for the two, which read the other way round: "hide the tab bar" behind a mask.
