@@ -1,7 +1,7 @@
 // Shared state: the user record and the server's tip texts, replaced whole through $vuex.
 import { reactive, readonly } from 'vue'
-import { parse } from 'valibot'
 import { UserInfo, type ConfigTips, type Tip } from '@/types/api'
+import { empty } from '@/types/schema'
 
 const EMPTY_TIP: Tip = Object.freeze({ title: '', content: '' })
 
@@ -13,7 +13,7 @@ function withEmptyTips(tips: ConfigTips): ConfigTips {
 }
 
 export function emptyUserInfo(): UserInfo {
-  return parse(UserInfo, {})
+  return empty(UserInfo)
 }
 
 export interface AppState {
